@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time, never from the source.
+const updatesUrl = process.env.HALVORY_UPDATES_URL;
+
+const config: ExpoConfig = {
+  name: 'Halvory',
+  slug: 'halvory',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './App/Image/logo.png',
+  userInterfaceStyle: 'light',
+  splash: { image: './App/Image/logo.png', resizeMode: 'contain', backgroundColor: '#feab0e' },
+  ios: { bundleIdentifier: 'com.halvory.app', supportsTablet: false },
+  android: { package: 'com.halvory.app' },
+  web: { bundler: 'metro', output: 'single', name: 'Halvory', lang: 'zh-CN' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: Boolean(updatesUrl),
+    url: updatesUrl,
+    checkAutomatically: 'NEVER',
+    requestHeaders: process.env.HALVORY_UPDATES_KEY
+      ? { 'expo-channel-name': process.env.HALVORY_UPDATES_KEY }
+      : undefined,
+    // Updates are installed only after their signature has been verified.
+    codeSigningCertificate: './certs/updates-certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
+  extra: {
+    updatesDeploymentKey: process.env.HALVORY_UPDATES_KEY ?? '',
+    wechatAppId: process.env.HALVORY_WECHAT_APPID ?? '',
+  },
+  plugins: ['expo-secure-store', 'expo-splash-screen'],
+};
+
+export default config;
