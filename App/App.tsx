@@ -1,10 +1,40 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from './core/alert';
+import { buildLinking } from './core/navigation/linking';
+import type { StackRouteName } from './core/navigation/routes';
+import { PHONE_COLUMN_WIDTH } from './core/config';
+import { splash } from './platform/splash';
+import { RootNavigator } from './shell/RootNavigator';
+import { stackScreens } from './shell/screens';
+
+splash.preventAutoHide();
+
+const linking = buildLinking(
+  new Set<StackRouteName>(['AppNavigator', ...(Object.keys(stackScreens) as StackRouteName[])]),
+);
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>首页</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.backdrop}>
+        <View style={styles.column}>
+          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Halvory' }}>
+            <RootNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+AppRegistry.registerComponent('Halvory', () => App);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#e9e9e9' : '#ffffff', alignItems: 'center' },
+  // On a wide desktop window the app keeps a phone's width in the middle of the page.
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? PHONE_COLUMN_WIDTH : undefined, backgroundColor: '#ffffff', overflow: 'hidden' },
+});

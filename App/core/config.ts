@@ -56,10 +56,15 @@ function pageOrigin(): string | undefined {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
 }
 
+/** On the web the app is drawn in a centred column no wider than a large phone. */
+export const PHONE_COLUMN_WIDTH = 480;
+
 let instance: AppConfigRecord | undefined;
 
 function build(): AppConfigRecord {
-  const { width, height } = Dimensions.get('window');
+  const screen = Dimensions.get('window');
+  const width = Platform.OS === 'web' ? Math.min(screen.width, PHONE_COLUMN_WIDTH) : screen.width;
+  const height = screen.height;
   return Object.freeze({
     admin_url: resolveAdminUrl(process.env.EXPO_PUBLIC_ADMIN_URL, pageOrigin()),
     _pageSize: 8,

@@ -1,0 +1,73 @@
+/**
+ * The app's only way to the server. No timeouts, the HTTP status is not looked at (a readable body
+ * is delivered whatever its status) and nothing is cancelled when a screen closes.
+ */
+export type Failure = (error: unknown) => void;
+
+export interface ApiResponse<T = unknown> {
+  rtnType: 'T' | 'F';
+  result: T;
+}
+
+async function readBody(url: string, init?: RequestInit): Promise<string> {
+  const response = await fetch(url, init);
+  return response.text();
+}
+
+function deliver<T>(body: Promise<T>, success: (value: T) => void, failure: Failure | undefined) {
+  body.then(
+    (value) => {
+      try {
+        success(value);
+      } catch (error) {
+        failure?.(error);
+      }
+    },
+    (error) => failure?.(error),
+  );
+}
+
+function logPostFailure(error: unknown) {
+  console.log('error = ' + String(error));
+}
+
+function post(url: string, form: FormData | undefined, success: (json: any) => void) {
+  // fetch writes the multipart content type with its boundary itself, as the server expects.
+  readBody(url, { method: 'POST', body: form })
+    .then((text) => success(JSON.parse(text)))
+    .catch(logPostFailure);
+}
+
+export const HttpClient = {
+  /** GET; the body parsed as JSON goes to success; network, parse and success-callback failures to failure. */
+  get(url: string, success: (json: any) => void, failure?: Failure): void {
+    deliver(readBody(url).then((text) => JSON.parse(text)), success, failure);
+  },
+  /** GET; the body as text. */
+  getText(url: string, success: (text: string) => void, failure?: Failure): void {
+    deliver(readBody(url), success, failure);
+  },
+  /** POST of a multipart form; a failure reaches no callback and is only logged. */
+  postForm(url: string, form: FormData, success: (json: any) => void): void {
+    post(url, form, success);
+  },
+  /** The same on the wire as postForm; named for its JSON reply. */
+  postJSON(url: string, form: FormData | undefined, success: (json: any) => void): void {
+    post(url, form, success);
+  },
+};
+
+/** Whether a reply is the server's envelope; screens read nothing else from a reply that is not. */
+export function isEnvelope(reply: unknown): reply is ApiResponse {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    ((reply as ApiResponse).rtnType === 'T' || (reply as ApiResponse).rtnType === 'F')
+  );
+}
+
+/** The message to show for an "F" reply: its result when that is a text. */
+export function failureText(reply: unknown, fallback = '网络错误'): string {
+  const result = isEnvelope(reply) ? reply.result : undefined;
+  return typeof result === 'string' && result !== '' ? result : fallback;
+}

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Images } from '../../Image';
+
+export const BRAND = '#feab0e';
+const LIGHT_BACKGROUND = '#f2f2f2';
+
+const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0 } as const;
+
+export function BackArrow({
+  source,
+  onPress,
+  width = 15,
+}: {
+  source: number;
+  onPress: () => void;
+  width?: number;
+}) {
+  return (
+    <Pressable onPress={onPress} hitSlop={12} style={styles.back} accessibilityRole="button" accessibilityLabel="返回">
+      <Image source={source} style={{ width, height: 20 }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+type BackHandler = { goBack: () => void };
+
+/** Orange bar, white centred 20-point title, back2.png arrow that pops, swipe-back off. */
+export function standardHeader(title: string, navigation: BackHandler): StackNavigationOptions {
+  return {
+    headerShown: true,
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: [{ backgroundColor: BRAND }, noShadow] as never,
+    headerShadowVisible: false,
+    headerTitleStyle: { fontSize: 20, color: '#ffffff', lineHeight: 26 },
+    headerTintColor: '#ffffff',
+    headerLeft: () => <BackArrow source={Images['back2.png']} onPress={() => navigation.goBack()} />,
+    headerRight: () => null,
+    gestureEnabled: false,
+  };
+}
+
+/** Light grey bar with the title and links in the brand colour and the back1.png arrow. */
+export function lightHeader(
+  title: string,
+  onBack: () => void,
+  extra: Partial<StackNavigationOptions> = {},
+  backWidth = 12.5,
+): StackNavigationOptions {
+  return {
+    headerShown: true,
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: [{ backgroundColor: LIGHT_BACKGROUND }, noShadow] as never,
+    headerShadowVisible: false,
+    headerTitleStyle: { fontSize: 20, color: BRAND, lineHeight: 26 },
+    headerTintColor: BRAND,
+    headerLeft: () => <BackArrow source={Images['back1.png']} onPress={onBack} width={backWidth} />,
+    headerRight: () => null,
+    gestureEnabled: false,
+    ...extra,
+  };
+}
+
+/** The navigator's own header: the platform's back arrow, and a title only when the screen gives one. */
+export function plainHeader(title = ''): StackNavigationOptions {
+  return { headerShown: true, title };
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 15, paddingVertical: 10, justifyContent: 'center' },
+});

@@ -1,0 +1,166 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import type { RootStackParamList, StackRouteName } from './routes';
+
+/** The web address of every route; ids and small values sit in the path, the rest in the query. */
+export const ROUTE_PATHS: Record<StackRouteName, string> = {
+  AppNavigator: '',
+  register: 'register',
+  AddressList: 'addresses',
+  Slide: 'home/slides',
+  FastDetail: 'quick-orders/:id',
+  FastList: 'quick-orders',
+  SubmitOrder: 'checkout',
+  AddOrder: 'quick-order/new',
+  AddToCar: 'goods-spec',
+  MoreGoodsList: 'goods/more/:type',
+  GoodsDetails: 'goods/:id',
+  BrandList: 'brands',
+  Search: 'search',
+  MyWeb: 'web',
+  ForgetPassword: 'password/forgot',
+  ModifyPassword: 'password/change',
+  userpersoninfo: 'mine/profile',
+  MyUnback: 'wallet/credit',
+  MyUnbackList: 'wallet/credit/details',
+  Myintegral: 'wallet/points',
+  MyWallet: 'wallet/balance',
+  GeneralEditingPage: 'articles/:contentParam',
+  order: 'assets/:bankParam',
+  OrderTop: 'orders',
+  OrderDetail: 'orders/:id',
+  OrderList: 'orders/list',
+  OrderComment: 'orders/:id/review',
+  BoottomAd: 'home/bottom-banner',
+  MyCate: 'categories/:id',
+  Cate: 'home/categories',
+  LowGoods: 'home/low-price',
+  HotGoods: 'home/hot',
+  IntegralGoods: 'points-goods',
+  BuyIntegralGoods: 'points-goods/spec',
+  MyBank: 'wallet/bank',
+  setting: 'settings',
+  Message: 'messages',
+  MessageChild: 'messages/category/:titleNum',
+  MessageDetail: 'messages/:id',
+  recharge: 'wallet/recharge',
+  RechargeDetails: 'wallet/recharge/result',
+  BindBankCard: 'wallet/cards/new',
+  EnterBankCardInfo: 'wallet/cards/new/info',
+  Pay: 'pay/:orderId',
+  Phone: 'contacts',
+  AddAddress: 'addresses/:type',
+  Area: 'area',
+  GoodsList: 'home/goods',
+  Login: 'login',
+  OrderRefund: 'orders/:order_id/refund',
+  withdrawal: 'wallet/withdraw',
+};
+
+export const TAB_PATHS = { Top: '', FastList: 'quick', Car: 'cart', My: 'mine' } as const;
+
+type Params = Record<string, unknown> | undefined;
+const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+const oneOf = (v: unknown, values: ReadonlyArray<string | number>) => values.some((x) => String(x) === String(v));
+const has = (p: Params, ...names: string[]) => !!p && names.every((n) => text(p[n]));
+
+/**
+ * Which parameter records a screen can be opened with from an address. Routes that need a callback
+ * or a list built in the app (order confirmation, pickers) can never be, and fall back to the tab bar.
+ */
+const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
+  AddressList: (p) => !p || (!p.select && !p.callback),
+  FastDetail: (p) => has(p, 'id'),
+  SubmitOrder: () => false,
+  MoreGoodsList: (p) => oneOf(p?.type, ['low', 'hot']),
+  GoodsDetails: (p) => has(p, 'id'),
+  MyWeb: (p) => has(p, 'url', 'title', 'name') && /^https?:\/\//i.test(String(p!.url)),
+  GeneralEditingPage: (p) => has(p, 'contentParam'),
+  order: (p) => oneOf(p?.bankParam, [0, 1, 2, 3]),
+  OrderTop: (p) => p?.ostatus === undefined || oneOf(p.ostatus, [0, 1, 2, 3, 4, 5]),
+  OrderDetail: (p) => has(p, 'id'),
+  OrderComment: () => false,
+  MyCate: (p) => has(p, 'id'),
+  IntegralGoods: (p) => has(p, 'score'),
+  MessageChild: (p) => has(p, 'title', 'userId') && oneOf(p!.titleNum, [1, 2, 3, 4]),
+  MessageDetail: (p) => has(p, 'id', 'userId', 'messageNum', 'ifRead'),
+  recharge: (p) => has(p, 'userId'),
+  Pay: (p) => has(p, 'orderId', 'price', 'userId'),
+  Phone: () => false,
+  AddAddress: (p) => has(p, 'userId') && (p!.type === 'add' || (p!.type === 'edit' && has(p, 'address_id'))),
+  Area: () => false,
+  OrderRefund: () => false,
+  withdrawal: (p) => has(p, 'userId', 'money'),
+};
+
+export function paramsAreValid(route: StackRouteName, params: Params): boolean {
+  return (VALID[route] ?? (() => true))(params);
+}
+
+/** Tab indexes travel as text in an address and are numbers in the app. */
+const NUMBER_PARAMS: Partial<Record<StackRouteName, string[]>> = {
+  order: ['bankParam'],
+  OrderTop: ['ostatus'],
+  MessageChild: ['titleNum'],
+};
+
+const TAB_BAR_ONLY = { routes: [{ name: 'AppNavigator' }] };
+
+function isPlain(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** Functions, navigation handles and lists cannot be written into an address: they are left out. */
+function serialisable<S>(state: S): S {
+  const s = state as { routes?: Array<{ params?: Record<string, unknown>; state?: unknown }> };
+  if (!s?.routes) return state;
+  return {
+    ...s,
+    routes: s.routes.map((route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(([k, v]) => isPlain(v) || (k === 'params' && v && typeof v === 'object')),
+          )
+        : undefined,
+      state: route.state ? serialisable(route.state) : undefined,
+    })),
+  } as S;
+}
+
+export function buildLinking(
+  registered: ReadonlySet<StackRouteName>,
+  prefixes: string[] = [],
+): LinkingOptions<RootStackParamList> {
+  const screens = {} as PathConfigMap<RootStackParamList>;
+  for (const route of registered) {
+    if (route === 'AppNavigator') {
+      (screens as Record<string, unknown>).AppNavigator = { path: '', screens: TAB_PATHS };
+      continue;
+    }
+    const numbers = NUMBER_PARAMS[route];
+    (screens as Record<string, unknown>)[route] = numbers
+      ? { path: ROUTE_PATHS[route], parse: Object.fromEntries(numbers.map((n) => [n, Number])) }
+      : ROUTE_PATHS[route];
+  }
+  return {
+    prefixes,
+    config: { initialRouteName: 'AppNavigator', screens },
+    getStateFromPath(path, options) {
+      const state = defaultStateFromPath(path, options);
+      const top = state?.routes[state.routes.length - 1];
+      if (!state || !top) return TAB_BAR_ONLY as never;
+      if (top.name === 'AppNavigator') return state;
+      const name = top.name as StackRouteName;
+      if (!registered.has(name) || !paramsAreValid(name, top.params as Params)) return TAB_BAR_ONLY as never;
+      return state;
+    },
+    getPathFromState(state, options) {
+      return defaultPathFromState(serialisable(state), options);
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+/** Server ids arrive from JSON as numbers or texts and are passed on unchanged. */
+export type Id = string | number;
+
+/** A cart line as the cart hands it to order confirmation (quantities may be edited on the phone). */
+export interface SelectedCartLine {
+  id: Id;
+  cate_id: Id;
+  goods_id: Id;
+  cate_name: string;
+  goods_name: string;
+  ability: string;
+  image: string;
+  sale_price: string;
+  buy_num: number | string;
+  inventory: number | string;
+  min_num: number | string;
+  isselected?: unknown;
+}
+
+/** Order confirmation of cart lines: the selected lines, their total (yuan text) and their count. */
+export interface CartOrderParams {
+  goods: SelectedCartLine[];
+  total: string;
+  num: number;
+}
+
+/** Order confirmation of a points goods. */
+export interface PointsOrderParams {
+  type: '积分商品';
+  userId: Id;
+  goods_id: Id;
+  buy_num: string | number;
+  ability_1: string;
+  ability_2: string;
+  ability_3: string;
+  ability_4: string;
+  ability_5: string;
+  ability_6: string;
+  sale_price: string | number;
+  encoding: string;
+  ability: string;
+  totalprice: number | string;
+  goods_name: string;
+}
+
+/** The tabs of the tab bar, left to right. */
+export type TabParamList = {
+  Top: undefined;
+  FastList: undefined;
+  Car: undefined;
+  My: undefined;
+};
+export type TabRouteName = keyof TabParamList;
+
+/** A navigation handle handed on to another screen (the order list passes its own). */
+export type NavigationHandle = unknown;
+
+/** Every stack route and the parameter record its screen reads, in the order the stack declares them. */
+export type RootStackParamList = {
+  AppNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  register: undefined;
+  /** Without parameters the list manages addresses; with a callback it picks one and goes back. */
+  AddressList: { select: 'true'; callback: (addressId: Id) => void } | undefined;
+  Slide: undefined;
+  /** id: the quick order's fast_order_id. */
+  FastDetail: { id: Id };
+  FastList: undefined;
+  SubmitOrder: CartOrderParams | PointsOrderParams;
+  AddOrder: undefined;
+  AddToCar: undefined;
+  MoreGoodsList: { type: 'low' | 'hot' };
+  GoodsDetails: { id: Id };
+  BrandList: undefined;
+  Search: undefined;
+  MyWeb: { url: string; title: string; name: string };
+  ForgetPassword: undefined;
+  ModifyPassword: undefined;
+  userpersoninfo: undefined;
+  MyUnback: undefined;
+  MyUnbackList: { totalamount: string | number; usedamount: string | number; replayamount: string | number } | undefined;
+  Myintegral: undefined;
+  MyWallet: undefined;
+  GeneralEditingPage: { contentParam: string };
+  /** bankParam: the tab shown first (0 wallet, 1 points, 2 credit line to repay, 3 red packets). */
+  order: { bankParam: 0 | 1 | 2 | 3 };
+  /** ostatus: the index of the tab shown first (0 all … 5 after-sales). */
+  OrderTop: { ostatus?: 0 | 1 | 2 | 3 | 4 | 5 } | undefined;
+  OrderDetail: { id: Id };
+  OrderList: undefined;
+  OrderComment: { id: Id; navigation: NavigationHandle; type: 'write' | 'read' };
+  BoottomAd: undefined;
+  MyCate: { id: Id; location?: string };
+  Cate: undefined;
+  LowGoods: undefined;
+  HotGoods: undefined;
+  IntegralGoods: { score: string | number };
+  BuyIntegralGoods: undefined;
+  MyBank: undefined;
+  setting: undefined;
+  Message: undefined;
+  MessageChild: { title: string; userId: Id; titleNum: 1 | 2 | 3 | 4 };
+  MessageDetail: { id: Id; userId: Id; messageNum: number | string; ifRead: number | string };
+  recharge: { userId: Id };
+  RechargeDetails: undefined;
+  BindBankCard: undefined;
+  EnterBankCardInfo: undefined;
+  Pay: { orderId: Id; price: string; userId: Id; id?: Id; navigation?: NavigationHandle };
+  Phone: { callback: (name: string, phone: string) => void };
+  AddAddress: { type: 'add' | 'edit'; address_id?: Id; userId: Id };
+  Area: { callback: (area: string, id: Id) => void; location: string };
+  GoodsList: undefined;
+  Login: undefined;
+  OrderRefund: { order_id: Id; price: string | number; navigation: NavigationHandle };
+  withdrawal: { userId: Id; money: string | number };
+};
+export type StackRouteName = keyof RootStackParamList;
+
+/** Props of a stack screen. */
+export type ScreenProps<R extends StackRouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** Props of a tab screen: its tab's handle, able to reach the stack above it. */
+export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  StackScreenProps<RootStackParamList>
+>;

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Images } from '../Image';
+import type { TabParamList } from '../core/navigation/routes';
+import { tabScreens } from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TABS: ReadonlyArray<{ name: keyof TabParamList; label: string; icon: ImageSourcePropType }> = [
+  { name: 'Top', label: '首页', icon: Images['home1.png'] },
+  { name: 'FastList', label: '快速下单', icon: Images['fast_order.png'] },
+  { name: 'Car', label: '购物车', icon: Images['car.png'] },
+  { name: 'My', label: '我的', icon: Images['mine.png'] },
+];
+
+/** The four-tab bar: created lazily, no animation, the back action never switches tabs. */
+export function AppTabs() {
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarActiveTintColor: '#feab0e',
+        tabBarInactiveTintColor: '#323232',
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+        tabBarAllowFontScaling: false,
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          getComponent={tabScreens[tab.name]}
+          options={{
+            tabBarLabel: tab.label,
+            title: tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => <Image source={tab.icon} style={[styles.icon, { tintColor: color }]} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff', height: 55, paddingTop: 4, paddingBottom: 4 },
+  label: { fontSize: 13, lineHeight: 17, textTransform: 'none' },
+  icon: { width: 24, height: 24 },
+});

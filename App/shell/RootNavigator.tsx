@@ -1,0 +1,34 @@
+import React, { type ReactNode } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
+import { AppTabs } from './AppTabs';
+import { stackScreens } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** A failing screen shows its own message with a way back instead of blanking the app. */
+function ScreenBoundary({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppNavigator' }] }));
+  };
+  return <ErrorBoundary onReset={back}>{children}</ErrorBoundary>;
+}
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="AppNavigator"
+      screenOptions={{ gestureEnabled: false, cardStyle: { flex: 1 } }}
+      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+    >
+      <Stack.Screen name="AppNavigator" component={AppTabs} options={{ headerShown: false }} />
+      {Object.entries(stackScreens).map(([name, load]) => (
+        <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={load} />
+      ))}
+    </Stack.Navigator>
+  );
+}

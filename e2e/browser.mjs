@@ -1,0 +1,50 @@
+// Shared helpers for the journeys: one chromium per test file, a fresh context per journey.
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8080';
+export const DATA_DIR = process.env.E2E_DATA_DIR ?? '';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function newPage(browser, path = '/') {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(BASE_URL + path);
+  return page;
+}
+
+/** The visible alert's message, after waiting for it. */
+export async function alertText(page) {
+  const alert = page.getByTestId('alert-message').last();
+  await alert.waitFor({ state: 'visible', timeout: 10000 });
+  return alert.innerText();
+}
+
+export async function dismissAlert(page, button = '我知道了') {
+  await page.getByTestId('alert-box').last().getByText(button, { exact: true }).click();
+}
+
+/** Counts server requests of one operation (m and a query fields) while the page runs. */
+export function countRequests(page, module, action) {
+  const seen = [];
+  page.on('request', (req) => {
+    const u = new URL(req.url());
+    if (u.searchParams.get('m') === module && u.searchParams.get('a') === action) seen.push(req);
+  });
+  return seen;
+}
