@@ -1,4 +1,5 @@
 // Shared set-up for every app test.
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

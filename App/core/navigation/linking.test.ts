@@ -1,0 +1,48 @@
+import { buildLinking, ROUTE_PATHS } from './linking';
+import type { StackRouteName } from './routes';
+
+const registered = new Set<StackRouteName>(['AppNavigator', 'Login', 'GoodsDetails', 'Area', 'order', 'Pay', 'AddressList']);
+const linking = buildLinking(registered);
+const options = linking.config as never;
+const top = (path: string) => {
+  const state = linking.getStateFromPath!(path, options) as any;
+  const route = state.routes[state.routes.length - 1];
+  return { name: route.name, params: route.params, depth: state.routes.length };
+};
+
+describe('web addresses', () => {
+  it('gives every route its own path', () => {
+    const paths = Object.values(ROUTE_PATHS).filter((p) => p !== '');
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(Object.keys(ROUTE_PATHS)).toHaveLength(51);
+  });
+
+  it.each([
+    ['/goods/12', { name: 'GoodsDetails', params: { id: '12' }, depth: 2 }],
+    ['/assets/2', { name: 'order', params: { bankParam: 2 }, depth: 2 }],
+    ['/pay/5?price=12.50&userId=7', { name: 'Pay', params: { orderId: '5', price: '12.50', userId: '7' }, depth: 2 }],
+    ['/login', { name: 'Login', params: undefined, depth: 2 }],
+    ['/addresses', { name: 'AddressList', params: undefined, depth: 2 }],
+  ])('opens %s with the tab bar beneath', (path, expected) => {
+    expect(top(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['a callback that an address cannot carry', '/area?location=北京'],
+    ['a picking list whose callback is lost', '/addresses?select=true'],
+    ['a tab index out of range', '/assets/9'],
+    ['missing payment fields', '/pay/5'],
+    ['a route not built yet', '/orders/3'],
+    ['an unknown path', '/no/such/page'],
+  ])('falls back to the tab bar for %s', (_why, path) => {
+    expect(top(path).name).toBe('AppNavigator');
+  });
+
+  it('leaves functions and lists out of an address', () => {
+    const path = linking.getPathFromState!(
+      { routes: [{ name: 'AppNavigator' }, { name: 'Area', params: { location: '淄博', callback: () => undefined } }] } as never,
+      options,
+    );
+    expect(path).not.toMatch(/callback/);
+  });
+});
