@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './App/Image/logo.png',
   userInterfaceStyle: 'light',
-  splash: { image: './App/Image/logo.png', resizeMode: 'contain', backgroundColor: '#feab0e' },
   ios: { bundleIdentifier: 'com.halvory.app', supportsTablet: false },
   android: { package: 'com.halvory.app' },
   web: { bundler: 'metro', output: 'single', name: 'Halvory', lang: 'zh-CN' },
@@ -30,7 +29,10 @@ const config: ExpoConfig = {
     updatesDeploymentKey: process.env.HALVORY_UPDATES_KEY ?? '',
     wechatAppId: process.env.HALVORY_WECHAT_APPID ?? '',
   },
-  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './App/Image/logo.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: '#feab0e' }],
+  ],
 };
 
 export default config;

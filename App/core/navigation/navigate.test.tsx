@@ -56,7 +56,7 @@ function renderApp() {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const stackNames = () => ref.getRootState().routes.map((r) => r.name);
+const stackNames = () => (ref.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
 
 beforeEach(() => {
   mounts.length = 0;

@@ -3,7 +3,9 @@ import type { RootStackParamList, TabRouteName } from './routes';
 
 export const TAB_ROUTES: ReadonlyArray<TabRouteName> = ['Top', 'FastList', 'Car', 'My'];
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'getParent' | 'dispatch'>;
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'> & {
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
+};
 
 function isTabRoute(route: string): route is TabRouteName {
   return (TAB_ROUTES as ReadonlyArray<string>).includes(route);
