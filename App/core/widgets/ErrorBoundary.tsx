@@ -1,0 +1,53 @@
+import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BRAND } from '../navigation/headers';
+
+interface Props {
+  /** Leaves the failed screen: back, or to the tab bar when there is nothing to go back to. */
+  onReset: () => void;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps a screen that fails to draw from blanking the whole app: it shows a message and a way back. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // Only the error's own text and where it happened: props and state (which may hold a
+    // user's data) stay out of the log.
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    console.warn('screen failed to draw:', text, info.componentStack ?? '');
+  }
+
+  private back = () => {
+    this.props.onReset();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.message}>页面出错了</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.back}>
+          <Text style={styles.buttonText}>返回</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  message: { fontSize: 16, lineHeight: 22, color: '#333333', marginBottom: 20 },
+  button: { paddingHorizontal: 36, height: 40, borderRadius: 20, backgroundColor: BRAND, justifyContent: 'center' },
+  buttonText: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
+});

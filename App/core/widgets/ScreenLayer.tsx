@@ -1,0 +1,29 @@
+import React, { type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { AppConfig } from '../config';
+
+interface Props {
+  /** The system back action (Android's back button, Escape on the web). */
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A transparent modal layer over everything, headers and tab bar included. Its content is laid
+ * out in a column as wide as the app's window, so that on a wide browser window it lines up with
+ * the phone-width column the app is drawn in.
+ */
+export function ScreenLayer({ onBack, children }: Props) {
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onBack} supportedOrientations={['portrait']}>
+      <View style={styles.viewport}>
+        <View style={[styles.column, { width: AppConfig.window.width }]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, alignItems: 'center' },
+  column: { flex: 1 },
+});
