@@ -1,10 +1,9 @@
 import { Component } from 'react';
 
-type MethodName<T> = { [K in keyof T]: T[K] extends (...args: any[]) => unknown ? K : never }[keyof T] & string;
-
 /** A view whose methods can be bound to it by name, to be handed out as callbacks. */
 export class BaseView<P = {}, S = {}> extends Component<P, S> {
-  _bind(...names: Array<MethodName<this>>): void {
+  /** Binds each named method to this object; a name that is not a method is left alone. */
+  _bind(...names: Array<keyof this & string>): void {
     const self = this as unknown as Record<string, unknown>;
     for (const name of names) {
       const method = self[name];
