@@ -4,3 +4,12 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Native capabilities run as their test doubles; a test reaches the double through the module.
+jest.mock('../platform/secureStorage', () => {
+  const { FakeSecureStorage } = jest.requireActual('../platform/secureStorage/fake');
+  return { secureStorage: new FakeSecureStorage() };
+});
+jest.mock('../platform/splash', () => {
+  const { FakeSplash } = jest.requireActual('../platform/splash/fake');
+  return { splash: new FakeSplash() };
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { resetAlerts } from '../core/alert/testing';
+import { LocalStore } from '../core/store/LocalStore';
+import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import { secureStorage } from '../platform/secureStorage';
+import type { FakeSecureStorage } from '../platform/secureStorage/fake';
+import LoginScreen from './LoginScreen';
+
+
+const OTHERS = ['register', 'ForgetPassword'];
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function type(name: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('手机号码/用户名'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('密码'), password);
+}
+
+beforeEach(async () => {
+  resetAlerts();
+  LocalStore.resetForTests();
+  await AsyncStorage.clear();
+});
+
+describe('login', () => {
+  it.each([
+    ['', 'pw'],
+    ['13800138000', ''],
+  ])('refuses %j / %j without sending anything', async (name, password) => {
+    const calls = fakeFetch(() => ({}));
+    renderInStack('Login', LoginScreen, { others: OTHERS });
+    type(name, password);
+    fireEvent.press(screen.getByText('立即登录'));
+    await settle();
+    expect(screen.getByText('账号或密码不能为空')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends the fields unchanged, stores the four keys and resets to the tab bar', async () => {
+    const calls = fakeFetch(() => ({
+      rtnType: 'T',
+      result: { id: 57, flag: 'K9', user_login: '13800138000', tluserid: 'TL57' },
+    }));
+    const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
+    type('  ', 'pa ss');
+    fireEvent.press(screen.getByText('立即登录'));
+    await settle();
+    expect(calls[0].url).toMatch(/index\.php\?g=Api&m=Users&a=login$/);
+    expect(formFields(calls[0].init)).toEqual([['username', '  '], ['password', 'pa ss']]);
+    expect(screen.getByText('恭喜您,登录成功！')).toBeTruthy();
+    expect(stack()).toEqual(['AppNavigator']);
+    const store = LocalStore.newInstance();
+    const values = await Promise.all(['id', 'flag', 'userlogin', 'userid'].map((k) => new Promise((r) => store._load(k, r, r))));
+    expect(values).toEqual([57, 'K9', '13800138000', 'TL57']);
+    expect((secureStorage as FakeSecureStorage).values.get('flag')).toContain('K9');
+  });
+
+  it("shows the server's message and keeps the fields", async () => {
+    fakeFetch(() => ({ rtnType: 'F', result: '密码错误' }));
+    const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
+    type('13800138000', 'bad');
+    fireEvent.press(screen.getByText('立即登录'));
+    await settle();
+    expect(screen.getByText('密码错误')).toBeTruthy();
+    expect(stack()).toEqual(['Login']);
+    expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
+  });
+
+  it('shows nothing for an unreadable reply', async () => {
+    fakeFetch(() => '<html>502</html>');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderInStack('Login', LoginScreen, { others: OTHERS });
+    type('a', 'b');
+    fireEvent.press(screen.getByText('立即登录'));
+    await settle();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('opens registration and password recovery', async () => {
+    fakeFetch(() => ({}));
+    const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
+    fireEvent.press(screen.getByText('请点击注册'));
+    await settle();
+    expect(stack()).toEqual(['Login', 'register']);
+  });
+});

@@ -1,0 +1,62 @@
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { AlertHost } from '../core/alert';
+import type { StackRouteName } from '../core/navigation/routes';
+
+const Stack = createStackNavigator<any>();
+
+/** Stands in for a screen the test only needs to arrive at. */
+const arrivedAt = (name: string) =>
+  function Arrived() {
+    return <Text>{`arrived:${name}`}</Text>;
+  };
+
+/**
+ * Mounts one screen in a real stack (with the tab bar's route below it and stand-ins for the routes
+ * it may go to) plus the alert host, as the app does. Returns the container's ref to read the stack.
+ */
+export function renderInStack(
+  route: StackRouteName,
+  component: ComponentType<any>,
+  options: { params?: object; others?: string[] } = {},
+) {
+  const ref = createNavigationContainerRef<any>();
+  const others = (options.others ?? []).filter((n) => n !== route);
+  const utils = render(
+    <>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={route}>
+          <Stack.Screen name="AppNavigator" component={arrivedAt('AppNavigator')} />
+          <Stack.Screen name={route} component={component} initialParams={options.params} />
+          {others.map((name) => (
+            <Stack.Screen key={name} name={name} component={arrivedAt(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  const stack = () => (ref.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
+  return { ...utils, ref, stack };
+}
+
+/** Replaces fetch with a recorder that answers each request from the given function. */
+export function fakeFetch(answer: (url: string, init?: RequestInit) => unknown) {
+  const calls: Array<{ url: string; init?: RequestInit }> = [];
+  (globalThis as any).fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    calls.push({ url, init });
+    const reply = answer(url, init);
+    return { status: 200, text: async () => (typeof reply === 'string' ? reply : JSON.stringify(reply)) };
+  });
+  return calls;
+}
+
+/** The fields of a multipart form in the order they were appended. */
+export function formFields(init?: RequestInit): Array<[string, string]> {
+  const form = init?.body as FormData | undefined;
+  const parts = (form as any)?._parts ?? (form ? [...(form as any).entries()] : []);
+  return parts.map(([k, v]: [string, unknown]) => [k, String(v)]);
+}
