@@ -1,0 +1,107 @@
+// Builds the HTTP server: database (migrated and seeded on first start), the API route,
+// static files of the web build and the store's pictures, and one error policy for everything.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { createDb, type Db, type DbSettings, type Engine } from './db';
+import { migrate } from './db/migrations';
+import { ensurePictures } from './db/seed/pictures';
+import { mountApi, Registry } from './dispatch';
+import { fail, Refusal, SERVER_BUSY } from './envelope';
+import { allOperations } from './modules';
+import { UPLOAD_TOO_LARGE } from './request';
+import { DEFAULT_LIMITS, type Limits, type Services } from './services';
+import { outboxGateway, type SmsGateway } from './services/sms';
+
+export interface ServerOptions {
+  db: DbSettings;
+  /** where uploads and the SMS outbox live */
+  dataDir: string;
+  webDir?: string;
+  publicDir?: string;
+  now?: () => number;
+  limits?: Partial<Limits>;
+  sms?: SmsGateway;
+  logger?: boolean;
+  trustProxy?: boolean;
+}
+
+export interface Halvory {
+  db: Db;
+  engine: Engine;
+  services: Services;
+  registry: Registry;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    halvory: Halvory;
+  }
+}
+
+export const DEFAULT_PUBLIC_DIR = resolve(__dirname, '../public');
+
+function errorReply(error: unknown): string | null {
+  if (error instanceof Refusal) return error.message;
+  if (typeof error !== 'object' || error === null) return null;
+  const { code, statusCode } = error as { code?: string; statusCode?: number };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return UPLOAD_TOO_LARGE;
+  if (code?.startsWith('FST_') || (statusCode && statusCode < 500)) return '请求格式不正确';
+  return null;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true }, trustProxy: options.trustProxy ?? false });
+  const { db, engine } = createDb(options.db);
+  app.addHook('onClose', async () => db.destroy());
+  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  await migrate(db, engine, now);
+
+  const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
+  const uploadDir = join(options.dataDir, 'upload');
+  mkdirSync(uploadDir, { recursive: true });
+  await ensurePictures(publicDir);
+
+  const log = {
+    info: (msg: string) => app.log.info(msg),
+    error: (err: unknown, msg: string) => app.log.error({ err }, msg),
+  };
+  const services: Services = {
+    now,
+    sms: options.sms ?? outboxGateway(join(options.dataDir, 'sms-outbox.log'), log.info),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    paths: { uploadDir, publicDir },
+    log,
+  };
+  const registry = new Registry().add(...allOperations);
+  app.decorate('halvory', { db, engine, services, registry });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1_000_000 }, (_req, body, done) =>
+    done(null, body),
+  );
+  await app.register(multipart, {
+    limits: { fieldNameSize: 100, fieldSize: 20_000, fields: 60, files: 1, parts: 61 },
+  });
+  app.setErrorHandler((error, request, reply) => {
+    const message = errorReply(error);
+    if (message === null) request.log.error({ err: error }, 'request failed');
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fail(message ?? SERVER_BUSY).body));
+  });
+  mountApi(app, registry, db, engine, services);
+
+  await app.register(fastifyStatic, { root: [uploadDir, join(publicDir, 'upload')], prefix: '/upload/', decorateReply: false });
+  const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : null;
+  if (webDir) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    // App URLs such as /goods/12 reload into the web app; missing files stay 404.
+    if (webDir && request.method === 'GET' && !path.startsWith('/upload/') && !lastSegment.includes('.')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+  return app;
+}

@@ -1,0 +1,42 @@
+// Per-login signing keys. Each login draws a fresh key; a user keeps the few newest ones so that
+// a phone and a browser can both stay logged in. The key must stay readable here because the
+// digest is computed over it; it is returned only in the login reply and never logged.
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db';
+
+const KEYS_KEPT_PER_USER = 5;
+
+export async function issueFlag(db: Db, userId: number, nowSeconds: number): Promise<string> {
+  const flag = randomBytes(16).toString('hex');
+  await db.transaction().execute(async (tx) => {
+    await tx.insertInto('login_keys').values({ user_id: userId, flag, created_at: nowSeconds }).execute();
+    const kept = await tx
+      .selectFrom('login_keys')
+      .select('id')
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .limit(KEYS_KEPT_PER_USER)
+      .execute();
+    const oldestKept = kept[kept.length - 1]?.id;
+    if (oldestKept !== undefined) {
+      await tx.deleteFrom('login_keys').where('user_id', '=', userId).where('id', '<', oldestKept).execute();
+    }
+  });
+  return flag;
+}
+
+export async function liveFlags(db: Db, userId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('login_keys')
+    .select('flag')
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(KEYS_KEPT_PER_USER)
+    .execute();
+  return rows.map((r) => r.flag);
+}
+
+/** Ends every session of the user (after a password recovery). */
+export async function revokeFlags(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('login_keys').where('user_id', '=', userId).execute();
+}

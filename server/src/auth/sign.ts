@@ -1,0 +1,99 @@
+// Signed requests: the client digests a sign string that holds the user's per-login key (`flag`)
+// and the time; we rebuild the same string from the request fields and every live key of the user.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { Fields } from '../fields';
+import type { Db } from '../db';
+import { liveFlags } from './loginKeys';
+
+/** Where a pair of the sign string takes its value from. */
+export type SignSource = { field: string } | 'flag' | 'time';
+
+export interface SignForm {
+  /** Request field carrying the digest. */
+  digestField: 'sign' | 'signmsg';
+  /** Request field carrying the signing user's id. */
+  userField: string;
+  /** Pairs of the sign string in order; names need not match the request's field names. */
+  pairs: ReadonlyArray<readonly [string, SignSource]>;
+}
+
+/** Freshness window for the `time` value, in seconds either way. */
+export const MAX_CLOCK_SKEW = 300;
+
+export const SIGN_INVALID = '签名验证失败，请重新登录';
+export const SIGN_STALE = '请求已过期，请校准手机时间后重试';
+
+type Own = ReadonlyArray<readonly [string, string]>;
+const own = (pairs: Own) => pairs.map(([name, field]) => [name, { field }] as const);
+const tail = [['sign', 'flag'], ['time', 'time']] as const;
+
+export const signForms = {
+  /** userId=<id>&sign=<flag>&time=<time> */
+  basic: (userField = 'id'): SignForm => ({
+    digestField: 'sign',
+    userField,
+    pairs: [['userId', { field: userField }], ...tail],
+  }),
+  /** userId=<id>&sign=<flag>&time=<time> followed by the operation's own pairs */
+  basicThen: (userField: string, pairs: Own): SignForm => ({
+    digestField: 'sign',
+    userField,
+    pairs: [['userId', { field: userField }], ...tail, ...own(pairs)],
+  }),
+  /** userId=<id>, the operation's own pairs, then &sign=<flag>&time=<time> */
+  leading: (userField: string, pairs: Own): SignForm => ({
+    digestField: 'sign',
+    userField,
+    pairs: [['userId', { field: userField }], ...own(pairs), ...tail],
+  }),
+  /** user_id=<id>&sign=<flag>&time=<time>&address_id=<address id> */
+  addressRead: (): SignForm => ({
+    digestField: 'sign',
+    userField: 'user_id',
+    pairs: [['user_id', { field: 'user_id' }], ...tail, ['address_id', { field: 'address_id' }]],
+  }),
+  /** id=<value>, the operation's own pairs, then &sign=<flag>&time=<time>; digest in `signmsg` */
+  quickOrder: (userField: string, idField: string, pairs: Own): SignForm => ({
+    digestField: 'signmsg',
+    userField,
+    pairs: [['id', { field: idField }], ...own(pairs), ...tail],
+  }),
+};
+
+export function signString(form: SignForm, fields: Fields, flag: string): string {
+  return form.pairs
+    .map(([name, source]) => {
+      const value = source === 'flag' ? flag : source === 'time' ? fields.get('time') : fields.get(source.field);
+      return `${name}=${value ?? ''}`;
+    })
+    .join('&');
+}
+
+export function md5Upper(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+}
+
+function sameDigest(expected: string, given: string): boolean {
+  const a = Buffer.from(expected, 'latin1');
+  const b = Buffer.from(given.toUpperCase(), 'latin1');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export type SignCheck = { ok: true; userId: number } | { ok: false; message: string };
+
+export async function verifySignature(db: Db, form: SignForm, fields: Fields, nowSeconds: number): Promise<SignCheck> {
+  const user = fields.get(form.userField) ?? '';
+  const time = fields.get('time') ?? '';
+  const digest = fields.get(form.digestField) ?? '';
+  if (!/^\d{1,10}$/.test(user) || Number(user) < 1 || !/^[0-9A-Fa-f]{32}$/.test(digest)) {
+    return { ok: false, message: SIGN_INVALID };
+  }
+  if (!/^\d{1,12}$/.test(time) || Math.abs(Number(time) - nowSeconds) > MAX_CLOCK_SKEW) {
+    return { ok: false, message: SIGN_STALE };
+  }
+  const userId = Number(user);
+  for (const flag of await liveFlags(db, userId)) {
+    if (sameDigest(md5Upper(signString(form, fields, flag)), digest)) return { ok: true, userId };
+  }
+  return { ok: false, message: SIGN_INVALID };
+}

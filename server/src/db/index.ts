@@ -1,0 +1,39 @@
+// Opens the database: SQLite (better-sqlite3, WAL) by default, PostgreSQL when a postgres:// URL is given.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { Database } from './schema';
+
+export type Db = Kysely<Database>;
+export type Engine = 'sqlite' | 'pg';
+export type DbSettings = { engine: 'sqlite'; file: string } | { engine: 'pg'; url: string };
+
+export interface OpenDb {
+  db: Db;
+  engine: Engine;
+}
+
+// COUNT(*) and BIGINT come back from pg as text; every such value here fits a JS number.
+pg.types.setTypeParser(20, (v) => Number(v));
+
+export function createDb(settings: DbSettings): OpenDb {
+  if (settings.engine === 'pg') {
+    const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'pg' };
+  }
+  if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
+  const sqlite = new SQLite(settings.file);
+  sqlite.pragma('journal_mode = WAL');
+  // With WAL, NORMAL keeps every committed transaction through a crash of the process.
+  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma('busy_timeout = 5000');
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), engine: 'sqlite' };
+}
+
+export function dbSettingsFromEnv(env: NodeJS.ProcessEnv, defaultFile: string): DbSettings {
+  const url = env.DATABASE_URL;
+  if (url && /^postgres(ql)?:\/\//.test(url)) return { engine: 'pg', url };
+  return { engine: 'sqlite', file: env.HALVORY_DB || defaultFile };
+}

@@ -1,0 +1,95 @@
+// One registry of the API's operations, keyed by module and action exactly as clients spell them
+// (case-sensitive), and the route that serves them: /index.php?g=Api&m=<module>&a=<action>.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db, Engine } from './db';
+import type { Services } from './services';
+import { fail, type Reply } from './envelope';
+import { Fields } from './fields';
+import { readFields, type UploadedFile } from './request';
+import { verifySignature, type SignForm } from './auth/sign';
+
+export interface OpContext {
+  fields: Fields;
+  files: UploadedFile[];
+  db: Db;
+  engine: Engine;
+  services: Services;
+  clientIp: string;
+  /** The verified signing user; only operations declared with `signed` have one. */
+  userId: number | null;
+}
+
+export interface Operation {
+  module: string;
+  action: string;
+  method: 'GET' | 'POST';
+  signed?: SignForm;
+  /** Operations that take a file part; every other operation refuses file parts. */
+  upload?: { field: string; maxBytes: number };
+  handler: (ctx: OpContext) => Promise<Reply> | Reply;
+}
+
+/** The signing user of a signed operation. */
+export function signedUser(ctx: OpContext): number {
+  if (ctx.userId === null) throw new Error('signedUser() called in an unsigned operation');
+  return ctx.userId;
+}
+
+export class Registry {
+  private readonly ops = new Map<string, Operation[]>();
+
+  add(...operations: Operation[]): this {
+    for (const op of operations) {
+      const key = `${op.module}\u0000${op.action}`;
+      const list = this.ops.get(key) ?? [];
+      if (list.some((o) => o.method === op.method)) throw new Error(`operation registered twice: ${op.method} m=${op.module}&a=${op.action}`);
+      this.ops.set(key, [...list, op]);
+    }
+    return this;
+  }
+
+  find(module: string, action: string): Operation[] {
+    return this.ops.get(`${module}\u0000${action}`) ?? [];
+  }
+
+  list(): Operation[] {
+    return [...this.ops.values()].flat();
+  }
+}
+
+function send(reply: FastifyReply, result: Reply): FastifyReply {
+  if (result.kind === 'text') return reply.type(result.contentType).send(result.body);
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(result.body));
+}
+
+export function mountApi(app: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('access-control-allow-origin', '*');
+    const query = Fields.fromSearch(request.url.slice(request.url.indexOf('?') + 1 || request.url.length));
+    const candidates = query.get('g') === 'Api' ? registry.find(query.get('m') ?? '', query.get('a') ?? '') : [];
+    if (candidates.length === 0) return send(reply.code(404), fail('接口不存在'));
+    const method = request.method === 'HEAD' ? 'GET' : request.method;
+    const op = candidates.find((o) => o.method === method);
+    if (!op) return send(reply.code(405).header('allow', candidates.map((o) => o.method).join(', ')), fail('请求方式不正确'));
+
+    const { fields, files } = op.method === 'GET' ? { fields: query, files: [] } : await readFields(request, op.upload);
+    let userId: number | null = null;
+    if (op.signed) {
+      const check = await verifySignature(db, op.signed, fields, services.now());
+      if (!check.ok) return send(reply, fail(check.message));
+      userId = check.userId;
+    }
+    const result = await op.handler({ fields, files, db, engine, services, clientIp: request.ip, userId });
+    return send(reply, result);
+  };
+  // The router ignores a trailing slash, so this also serves the /index.php/?g=Api&… form.
+  app.route({ method: ['GET', 'POST'], url: '/index.php', handler: serve });
+  app.options('/index.php', (_req, reply) =>
+    reply
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', 'GET, POST')
+      .header('access-control-allow-headers', 'content-type')
+      .code(204)
+      .send(),
+  );
+}

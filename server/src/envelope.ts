@@ -1,0 +1,42 @@
+// Reply shapes of the API: the T/F envelope, bare JSON lists and plain HTML text.
+
+export type Envelope = { rtnType: 'T' | 'F'; result: unknown; [extra: string]: unknown };
+
+export type Reply =
+  | { kind: 'json'; body: unknown }
+  | { kind: 'text'; body: string; contentType: string };
+
+export function ok(result: unknown, extra: Record<string, unknown> = {}): Reply {
+  return { kind: 'json', body: { rtnType: 'T', result, ...extra } satisfies Envelope };
+}
+
+export function fail(message: string): Reply {
+  return { kind: 'json', body: { rtnType: 'F', result: message } satisfies Envelope };
+}
+
+/** A JSON body without the envelope (some list operations answer this way). */
+export function bare(body: unknown): Reply {
+  return { kind: 'json', body };
+}
+
+export function html(body: string): Reply {
+  return { kind: 'text', body, contentType: 'text/html; charset=utf-8' };
+}
+
+/**
+ * Thrown by handlers and validators to refuse a request; the dispatcher turns it into fail(message).
+ * Keeps handlers linear: validate, then act.
+ */
+export class Refusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+/** Generic text for failures that are not the caller's fault; details go to the server log only. */
+export const SERVER_BUSY = '服务器繁忙，请稍后再试';

@@ -1,0 +1,44 @@
+// Starts the reference server from environment settings:
+// PORT (8080; 0 = any free port), HOST (0.0.0.0), HALVORY_DB (data/halvory.sqlite),
+// DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy).
+import { dirname, resolve } from 'node:path';
+import { buildServer } from './app';
+import { dbSettingsFromEnv } from './db';
+import { DEMO_USER } from './db/seed/people';
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const dbFile = resolve(env.HALVORY_DB || 'data/halvory.sqlite');
+  const settings = dbSettingsFromEnv({ ...env, HALVORY_DB: dbFile }, dbFile);
+  const app = await buildServer({
+    db: settings,
+    dataDir: dirname(dbFile),
+    webDir: resolve(env.HALVORY_WEB_DIR || 'dist'),
+    logger: true,
+    trustProxy: env.HALVORY_TRUST_PROXY === '1',
+  });
+  const port = Number(env.PORT ?? 8080);
+  await app.listen({ port: Number.isInteger(port) ? port : 8080, host: env.HOST || '0.0.0.0' });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`Halvory server listening on http://localhost:${actualPort}`);
+  console.log(`Demo login: ${DEMO_USER.login} / ${DEMO_USER.password} (${settings.engine === 'pg' ? 'PostgreSQL' : dbFile})`);
+
+  let closing = false;
+  const close = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGTERM', () => close('SIGTERM'));
+  process.on('SIGINT', () => close('SIGINT'));
+}
+
+main().catch((err) => {
+  console.error('Halvory server failed to start:', err);
+  process.exit(1);
+});

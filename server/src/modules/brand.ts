@@ -1,0 +1,4 @@
+// Operations of the Brand module.
+import type { Operation } from '../dispatch';
+
+export const operations: Operation[] = [];
