@@ -28,15 +28,30 @@ export async function newPage(browser, path = '/') {
   return page;
 }
 
+/** The alert on screen (the app draws one at a time). */
+export function alertBox(page) {
+  return page.getByRole('alert').last();
+}
+
 /** The visible alert's message, after waiting for it. */
 export async function alertText(page) {
-  const alert = page.getByTestId('alert-message').last();
-  await alert.waitFor({ state: 'visible', timeout: 10000 });
-  return alert.innerText();
+  const box = alertBox(page);
+  await box.waitFor({ state: 'visible', timeout: 10000 });
+  const message = box.getByTestId('alert-message');
+  return (await message.count()) ? message.innerText() : messageOf(await box.innerText());
+}
+
+/** Without the message's own testID: the box's text less its title line and its button row. */
+function messageOf(text) {
+  const lines = text.split('\n').map((l) => l.trim()).filter(Boolean);
+  if (lines[0] === '温馨提示') lines.shift();
+  lines.pop();
+  return lines.join('\n');
 }
 
 export async function dismissAlert(page, button = '我知道了') {
-  await page.getByTestId('alert-box').last().getByText(button, { exact: true }).click();
+  await alertBox(page).getByText(button, { exact: true }).click();
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
 }
 
 /** Counts server requests of one operation (m and a query fields) while the page runs. */
