@@ -1,0 +1,86 @@
+// npm run bench: builds the web app and the floor app, serves both on loopback, and prints every
+// figure beside its floor and target; also writes them to bench-results/latest.json.
+// Figures are printed, never asserted: the run exits 0 even when a target is missed.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { launch } from '../e2e/browser.mjs';
+import { startReferenceServer } from './reference-server.mjs';
+import { buildWeb } from './web-build.mjs';
+import { buildFloorApp } from './bench/floorApp.mjs';
+import { catalogueFigures } from './bench/catalogueFigures.mjs';
+import { homeFigures } from './bench/homeFigures.mjs';
+import { formatTable, notMeasured, writeJson } from './bench/report.mjs';
+import { serverFigures } from './bench/serverFigures.mjs';
+import { startStaticServer } from './bench/staticServer.mjs';
+import { initialJsFigures, tabBarFigure } from './bench/webFigures.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const RUNS = 5;
+const figures = [];
+const cleanups = [];
+
+/** Runs one step; a failure becomes "not measured" lines instead of ending the run. */
+async function step(names, fn) {
+  try {
+    const out = await fn();
+    figures.push(...out);
+    return true;
+  } catch (error) {
+    console.error(`bench: ${names.join(', ')}: ${error.stack ?? error}`);
+    figures.push(...names.map((n) => notMeasured(n, String(error.message ?? error).split('\n')[0])));
+    return false;
+  }
+}
+
+try {
+  execFileSync('bash', [join(root, 'scripts/ensure-system-deps.sh')], { stdio: 'inherit' });
+  let appDist = null;
+  let floorDist = null;
+  await step(['initial JS, gzip', 'initial JS, raw'], () => {
+    buildWeb();
+    appDist = join(root, 'dist');
+    console.log('Building the floor app (a stack and four tabs) ...');
+    floorDist = buildFloorApp();
+    return initialJsFigures(appDist, floorDist);
+  });
+
+  let server = null;
+  let floorSite = null;
+  let browser = null;
+  await step(['servers and chromium'], async () => {
+    server = await startReferenceServer({ webDir: appDist ?? join(root, 'dist') });
+    cleanups.push(() => server.stop());
+    if (floorDist) {
+      floorSite = await startStaticServer(floorDist);
+      cleanups.push(() => floorSite.stop());
+    }
+    browser = await launch();
+    cleanups.push(() => browser.close());
+    return [];
+  });
+  // chromium treats localhost as two addresses (::1 first); both sites are reached by 127.0.0.1.
+  const appUrl = server?.url.replace('//localhost', '//127.0.0.1');
+  const ready = Boolean(server && floorSite && browser);
+  const why = 'the servers or chromium did not start';
+
+  if (ready) await step([`tab bar drawn (median of ${RUNS})`], async () => [await tabBarFigure(browser, appUrl, floorSite.url, RUNS)]);
+  else figures.push(notMeasured('tab bar drawn', why));
+  if (ready) await step(['home, six sections drawn (CPU 4×)'], () => homeFigures(browser, appUrl, floorSite.url, RUNS));
+  else figures.push(notMeasured('home, six sections drawn (CPU 4×)', why));
+  if (server && browser) await step(['catalogue'], () => catalogueFigures(browser, appUrl));
+  else figures.push(notMeasured('catalogue', why));
+  if (server) await step(['server throughput'], () => serverFigures(appUrl));
+  else figures.push(notMeasured('server throughput', 'the reference server did not start'));
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch((e) => console.error('bench cleanup:', e.message));
+}
+
+console.log('\n' + formatTable(figures));
+console.log(
+  '\nFloors: a minimal Expo app with a stack and four tabs (built in this run, served by a static server);' +
+    '\nfor throughput, a bare Fastify process with the reference server\'s settings answering a constant body of the same size.',
+);
+const out = join(root, 'bench-results/latest.json');
+writeJson(out, figures, { runs: RUNS });
+console.log(`\nWritten to ${out}`);
+process.exit(0);

@@ -1,0 +1,29 @@
+// Start-up figures of the web build against the floor app: initial JavaScript and the time to
+// the tab bar.
+import { figure } from './report.mjs';
+import { initialJsSize } from './initialJs.mjs';
+import { medianLoadTime, TAB_BAR } from './pageTiming.mjs';
+
+export const INITIAL_JS_TARGET = { max: 1.3, of: 'ratio' };
+
+export function initialJsFigures(appDist, floorDist) {
+  const app = initialJsSize(appDist);
+  const floor = initialJsSize(floorDist);
+  const scripts = `${app.files.length} script(s) in index.html`;
+  return [
+    figure({ name: 'initial JS, gzip', value: app.gzip, floor: floor.gzip, unit: 'B', target: INITIAL_JS_TARGET, note: scripts }),
+    figure({ name: 'initial JS, raw', value: app.raw, floor: floor.raw, unit: 'B', target: INITIAL_JS_TARGET }),
+  ];
+}
+
+export async function tabBarFigure(browser, appUrl, floorUrl, runs) {
+  const app = await medianLoadTime(browser, appUrl + '/', TAB_BAR, { runs });
+  const floor = await medianLoadTime(browser, floorUrl + '/', TAB_BAR, { runs });
+  return figure({
+    name: `tab bar drawn (median of ${runs})`,
+    value: app.median,
+    floor: floor.median,
+    unit: 'ms',
+    note: `runs ${app.runs.map(Math.round).join('/')}, floor ${floor.runs.map(Math.round).join('/')}`,
+  });
+}
