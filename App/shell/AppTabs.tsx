@@ -27,6 +27,8 @@ export function AppTabs() {
         tabBarInactiveTintColor: '#323232',
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.iconBox,
         tabBarAllowFontScaling: false,
         tabBarLabelPosition: 'below-icon',
       }}
@@ -49,7 +51,9 @@ export function AppTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', height: 55, paddingTop: 4, paddingBottom: 4 },
-  label: { fontSize: 13, lineHeight: 17, textTransform: 'none' },
+  bar: { backgroundColor: '#ffffff', height: 55, paddingTop: 0, paddingBottom: 0 },
+  item: { paddingVertical: 0 },
+  iconBox: { width: 24, height: 24 },
+  label: { fontSize: 13, lineHeight: 17, marginTop: 2, textTransform: 'none' },
   icon: { width: 24, height: 24 },
 });
