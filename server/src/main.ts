@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Halvory server listening on http://localhost:${actualPort}`);
+  // eslint-disable-next-line no-restricted-syntax -- the demo customer's password is public (README)
   console.log(`Demo login: ${DEMO_USER.login} / ${DEMO_USER.password} (${settings.engine === 'pg' ? 'PostgreSQL' : dbFile})`);
 
   let closing = false;
