@@ -9,6 +9,7 @@ import { buildWeb } from './web-build.mjs';
 import { buildFloorApp } from './bench/floorApp.mjs';
 import { catalogueFigures } from './bench/catalogueFigures.mjs';
 import { homeFigures } from './bench/homeFigures.mjs';
+import { formatContributors, initialJsContributors } from './bench/jsContributors.mjs';
 import { formatTable, notMeasured, writeJson } from './bench/report.mjs';
 import { serverFigures } from './bench/serverFigures.mjs';
 import { startStaticServer } from './bench/staticServer.mjs';
@@ -18,6 +19,7 @@ const root = new URL('..', import.meta.url).pathname;
 const RUNS = 5;
 const figures = [];
 const cleanups = [];
+let contributors = null;
 
 /** Runs one step; a failure becomes "not measured" lines instead of ending the run. */
 async function step(names, fn) {
@@ -43,6 +45,13 @@ try {
     floorDist = buildFloorApp();
     return initialJsFigures(appDist, floorDist);
   });
+  // Over the target (or when asked), say what makes the initial JavaScript big.
+  if (process.argv.includes('--contributors') || figures.some((f) => f.name.startsWith('initial JS') && f.met === false)) {
+    await step(['initial JS contributors'], () => {
+      contributors = initialJsContributors();
+      return [];
+    });
+  }
 
   let server = null;
   let floorSite = null;
@@ -75,12 +84,13 @@ try {
   for (const cleanup of cleanups.reverse()) await cleanup().catch((e) => console.error('bench cleanup:', e.message));
 }
 
+if (contributors) console.log('\n' + formatContributors(contributors));
 console.log('\n' + formatTable(figures));
 console.log(
   '\nFloors: a minimal Expo app with a stack and four tabs (built in this run, served by a static server);' +
     '\nfor throughput, a bare Fastify process with the reference server\'s settings answering a constant body of the same size.',
 );
 const out = join(root, 'bench-results/latest.json');
-writeJson(out, figures, { runs: RUNS });
+writeJson(out, figures, { runs: RUNS, ...(contributors ? { initialJsContributors: contributors } : {}) });
 console.log(`\nWritten to ${out}`);
 process.exit(0);

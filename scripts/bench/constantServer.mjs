@@ -8,13 +8,17 @@ export function constantBody(bytes) {
   return JSON.stringify({ rtnType: 'T', result: 'x'.repeat(Math.max(0, bytes - shell.length)) });
 }
 
-const bodies = new Map(process.argv.slice(2).map((n) => [n, constantBody(Number(n))]));
-const app = Fastify({ logger: true, ignoreTrailingSlash: true });
-app.get('/constant/:bytes', (request, reply) => {
-  const body = bodies.get(request.params.bytes);
-  if (body === undefined) return reply.code(404).send('Not Found');
-  return reply.header('access-control-allow-origin', '*').type('application/json; charset=utf-8').send(body);
-});
-await app.listen({ port: 0, host: '127.0.0.1' });
-console.log(`listening on http://127.0.0.1:${app.server.address().port}`);
-for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => app.close().then(() => process.exit(0)));
+async function serve(sizes) {
+  const bodies = new Map(sizes.map((n) => [n, constantBody(Number(n))]));
+  const app = Fastify({ logger: true, ignoreTrailingSlash: true });
+  app.get('/constant/:bytes', (request, reply) => {
+    const body = bodies.get(request.params.bytes);
+    if (body === undefined) return reply.code(404).send('Not Found');
+    return reply.header('access-control-allow-origin', '*').type('application/json; charset=utf-8').send(body);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  console.log(`listening on http://127.0.0.1:${app.server.address().port}`);
+  for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => app.close().then(() => process.exit(0)));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await serve(process.argv.slice(2));
