@@ -31,6 +31,9 @@ run_tests() { # $1 = label; the environment says which database
   failed=$((failed + ${f:-0}))
 }
 
+# Draw the seed's pictures once, before the test processes start in parallel.
+node --import tsx -e "require('./server/src/db/seed/pictures').ensurePictures(require('./server/src/app').DEFAULT_PUBLIC_DIR)"
+
 DATABASE_URL="" run_tests sqlite
 
 pg_bin="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -1)"

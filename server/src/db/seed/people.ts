@@ -1,6 +1,7 @@
 // Member grades and the two demo accounts.
 import type { Db } from '../index';
 import { hashPassword } from '../../auth/password';
+import { DEMO_AVATAR } from './catalogueData';
 
 export const DEMO_USER = { login: '13800138000', password: 'halvory123' } as const;
 export const SECOND_USER = { login: '13900139000', password: 'halvory456' } as const;
@@ -33,7 +34,7 @@ export async function seedUsers(db: Db, now: number): Promise<SeededUsers> {
       type: 1,
       grade_id: 4,
       user_name: '张伟',
-      avatar: 'upload/avatar/demo.png',
+      avatar: DEMO_AVATAR,
       province: '山东省',
       city: '淄博市',
       region: '临淄区',
