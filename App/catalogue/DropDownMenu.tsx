@@ -1,0 +1,37 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../Image';
+
+export type MenuTarget = 'Top' | 'Message' | 'Search';
+
+const ROWS: ReadonlyArray<{ text: string; icon: keyof typeof Images; route: MenuTarget }> = [
+  { text: '首页', icon: 'home.png', route: 'Top' },
+  { text: '消息', icon: 'message.png', route: 'Message' },
+  { text: '搜索', icon: 'search.png', route: 'Search' },
+];
+
+/** The goods page's menu under the header icon: a pointer mark and a dark box of three rows. */
+export function DropDownMenu({ onChoose }: { onChoose: (route: MenuTarget) => void }) {
+  return (
+    <View style={styles.corner} testID="drop-down-menu">
+      <Image source={Images['shou.png']} style={styles.pointer} resizeMode="contain" />
+      <View style={styles.box}>
+        {ROWS.map((row) => (
+          <Pressable key={row.route} style={styles.row} onPress={() => onChoose(row.route)} accessibilityRole="menuitem">
+            <Image source={Images[row.icon]} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.text}>{row.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 0, right: 6, alignItems: 'flex-end', zIndex: 10 },
+  pointer: { width: 14, height: 7, marginRight: 15 },
+  box: { width: 99, height: 99, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.75)', justifyContent: 'space-around', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  icon: { width: 16, height: 16, marginRight: 10 },
+  text: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
+});

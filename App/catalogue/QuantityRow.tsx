@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+interface Props {
+  buyNum: string;
+  onChange: (text: string) => void;
+  onMinus: () => void;
+  onPlus: () => void;
+}
+
+/** "购买数量" with " - ", the numeric field and " + ". */
+export function QuantityRow({ buyNum, onChange, onMinus, onPlus }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>购买数量</Text>
+      <View style={styles.controls}>
+        <Pressable onPress={onMinus} style={styles.step} accessibilityRole="button" accessibilityLabel="减少数量">
+          <Text style={styles.stepText}> - </Text>
+        </Pressable>
+        <TextInput
+          testID="buy-num"
+          style={styles.input}
+          value={buyNum}
+          onChangeText={onChange}
+          keyboardType="numeric"
+          textAlign="center"
+        />
+        <Pressable onPress={onPlus} style={styles.step} accessibilityRole="button" accessibilityLabel="增加数量">
+          <Text style={styles.stepText}> + </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 50 },
+  label: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  controls: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#cfcfcf', borderRadius: 3 },
+  step: { width: 34, height: 30, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 18, lineHeight: 22, color: '#333333' },
+  input: {
+    width: 56,
+    height: 30,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: '#333333',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#cfcfcf',
+    textAlign: 'center',
+  },
+});

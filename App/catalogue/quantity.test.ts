@@ -1,0 +1,48 @@
+import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity, type ConfirmInput } from './quantity';
+
+const ready: ConfirmInput = { loggedIn: true, buyNum: '2', minBuyNum: '1', description: '颜色：红；', answered: true, stock: '5' };
+
+describe('confirm checks, in order', () => {
+  it.each<[string, Partial<ConfirmInput>, object]>([
+    ['logged out comes first', { loggedIn: false, buyNum: '', description: '' }, { step: 'login' }],
+    ['below the minimum', { buyNum: '1', minBuyNum: '3' }, { step: 'minimum', message: '该商品最少购买数量为3', buyNum: '3' }],
+    ['an empty quantity is below the minimum', { buyNum: '' }, { step: 'minimum', message: '该商品最少购买数量为1', buyNum: '1' }],
+    ['minimum before the choice', { buyNum: '0', description: '' }, { step: 'minimum', message: '该商品最少购买数量为1', buyNum: '1' }],
+    ['no complete choice', { description: '' }, { step: 'choose' }],
+    ['no answer for the choice yet', { answered: false, buyNum: '99' }, { step: 'recheck' }],
+    ['over the stock', { buyNum: '6' }, { step: 'stock', message: '库存仅剩5', buyNum: '5' }],
+    ['an unreadable stock counts as none', { stock: '' }, { step: 'stock', message: '库存仅剩0', buyNum: '0' }],
+    ['exactly the stock is sent', { buyNum: '5' }, { step: 'send' }],
+  ])('%s', (_name, change, outcome) => {
+    expect(confirmStep({ ...ready, ...change })).toEqual(outcome);
+  });
+});
+
+describe('quantity field', () => {
+  it.each([
+    ['12a3', '123'],
+    ['abc', ''],
+    ['-4', '4'],
+    ['٣', ''],
+  ])('typing %j leaves %j', (typed, kept) => expect(typedQuantity(typed)).toBe(kept));
+
+  it.each([
+    ['1', '1', '2'],
+    ['5', '4', '6'],
+    ['', '-1', '1'],
+  ])('at %j " - " gives %j and " + " gives %j', (buyNum, minus, plus) => {
+    expect(minusOne(buyNum)).toBe(minus);
+    expect(plusOne(buyNum)).toBe(plus);
+  });
+
+  it('a record without a minimum sells from 1', () => {
+    expect(minimumOf('')).toBe('1');
+    expect(minimumOf('3')).toBe('3');
+  });
+
+  it('totals in the shortest decimal form, unrounded', () => {
+    expect(totalPrice('12.5', '3')).toBe('37.5');
+    expect(totalPrice('0.1', '3')).toBe('0.30000000000000004');
+    expect(totalPrice('20', '2')).toBe('40');
+  });
+});

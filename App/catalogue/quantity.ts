@@ -1,0 +1,73 @@
+/*
+ * The quantity field and the confirm checks of the specification panel. Quantities are kept as
+ * the text in the field; the checks read them as whole numbers.
+ */
+
+/** What typing leaves in the field: digits only. */
+export function typedQuantity(text: string): string {
+  return text.replace(/[^\d]/g, '');
+}
+
+/** The field read as a whole number; an empty field gives none (null). */
+export function wholeNumber(text: string): number | null {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** " - ": one less, except at exactly "1". An empty field counts as 0. */
+export function minusOne(buyNum: string): string {
+  return buyNum === '1' ? buyNum : String((wholeNumber(buyNum) ?? 0) - 1);
+}
+
+/** " + ": one more, with no upper bound here (the stock is checked on confirm). */
+export function plusOne(buyNum: string): string {
+  return String((wholeNumber(buyNum) ?? 0) + 1);
+}
+
+/** The minimum quantity of a record as text; a record without one sells from 1. */
+export function minimumOf(min_num: string): string {
+  return wholeNumber(min_num) === null ? '1' : min_num;
+}
+
+export interface ConfirmInput {
+  loggedIn: boolean;
+  buyNum: string;
+  minBuyNum: string;
+  description: string;
+  /** A check answer has arrived for the current choices. */
+  answered: boolean;
+  /** Stock of the current combination from that answer (text; unreadable counts as 0). */
+  stock: string;
+}
+
+export type ConfirmOutcome =
+  | { step: 'login' }
+  | { step: 'minimum'; message: string; buyNum: string }
+  | { step: 'choose' }
+  | { step: 'recheck' }
+  | { step: 'stock'; message: string; buyNum: string }
+  | { step: 'send' };
+
+/**
+ * The confirm checks in order; the first that fails decides. An empty quantity is below any
+ * minimum. Without an answer for the current choices the stock and price are unknown, so the
+ * choice is checked again before anything is sent.
+ */
+export function confirmStep(input: ConfirmInput): ConfirmOutcome {
+  if (!input.loggedIn) return { step: 'login' };
+  const quantity = wholeNumber(input.buyNum);
+  const minimum = wholeNumber(input.minBuyNum) ?? 1;
+  if (quantity === null || quantity < minimum) {
+    return { step: 'minimum', message: '该商品最少购买数量为' + input.minBuyNum, buyNum: input.minBuyNum };
+  }
+  if (input.description === '') return { step: 'choose' };
+  if (!input.answered) return { step: 'recheck' };
+  const stock = wholeNumber(input.stock) ?? 0;
+  if (quantity > stock) return { step: 'stock', message: '库存仅剩' + stock, buyNum: String(stock) };
+  return { step: 'send' };
+}
+
+/** price × quantity in the shortest decimal form that reads back as the same number (no rounding). */
+export function totalPrice(price: string, buyNum: string): string {
+  return String(Number(price) * Number(buyNum));
+}
