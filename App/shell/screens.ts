@@ -16,5 +16,13 @@ export const tabScreens: Record<TabRouteName, Loader> = {
 
 /** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
 export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'>, Loader>> = {
+  register: () => require('../account/RegisterScreen').default,
+  MoreGoodsList: () => require('../catalogue/MoreGoodsListScreen').default,
+  GoodsDetails: () => require('../catalogue/GoodsDetailsScreen').default,
+  BrandList: () => require('../catalogue/BrandListScreen').default,
+  Search: () => require('../catalogue/SearchScreen').default,
+  ForgetPassword: () => require('../account/ForgetPasswordScreen').default,
+  ModifyPassword: () => require('../account/ModifyPasswordScreen').default,
+  MyCate: () => require('../catalogue/MyCateScreen').default,
   Login: () => require('../account/LoginScreen').default,
 };

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import ForgetPasswordScreen from './ForgetPasswordScreen';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+const messages = () => queuedAlerts().map((a) => a.message);
+function fill(entries: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(entries)) {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+  }
+}
+const FULL = { 请输入绑定的手机号: '13812345678', 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
+
+beforeEach(() => resetAlerts());
+
+describe('password recovery', () => {
+  it('checks the number before asking for a code', async () => {
+    const calls = fakeFetch(() => ({ rtnType: 'T', result: '' }));
+    renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
+    fill({ 请输入绑定的手机号: '12812345678' });
+    fireEvent.press(screen.getByText('获取验证码'));
+    fill({ 请输入绑定的手机号: '1381234' });
+    fireEvent.press(screen.getByText('获取验证码'));
+    await flush();
+    expect(messages()).toEqual(['不是完整的11位手机号或者正确的手机号前七位']);
+    expect(formFields(calls[0].init)).toEqual([['phone', '1381234']]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['the number first', { 请输入绑定的手机号: '', 填写验证码: '' }, '手机号不能为空'],
+    ['then the code', { 填写验证码: '' }, '验证码不能为空'],
+    ['then the passwords', { 请输入新密码: 'new-pass' , 请再次输入新密码: 'new-pass' }, '请设置密码6-18位'],
+    ['then their match', { 请再次输入新密码: 'other_pass' }, '两次密码输入不相同'],
+  ])('refuses in order: %s', async (_name, change, message) => {
+    const calls = fakeFetch(() => ({}));
+    renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
+    fill({ ...FULL, ...change });
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(messages()).toEqual([message]);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends password, number and code; on success says so and opens Login', async () => {
+    const calls = fakeFetch(() => ({ rtnType: 'T', result: '' }));
+    const { stack } = renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
+    fill(FULL);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(calls[0].url).toMatch(/m=Users&a=forgot_password$/);
+    expect(formFields(calls[0].init)).toEqual([['password', 'new_pass1'], ['user_login', '13812345678'], ['code', '1234']]);
+    expect(messages()).toEqual(['修改成功']);
+    expect(stack()).toEqual(['ForgetPassword', 'Login']);
+  });
+
+  it("shows the server's message (an unknown number, a wrong code) and stays", async () => {
+    fakeFetch(() => ({ rtnType: 'F', result: '该手机号未注册' }));
+    const { stack } = renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
+    fill(FULL);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(messages()).toEqual(['该手机号未注册']);
+    expect(stack()).toEqual(['ForgetPassword']);
+  });
+
+  it('shows the advice block', () => {
+    fakeFetch(() => ({}));
+    renderInStack('ForgetPassword', ForgetPasswordScreen);
+    expect(screen.getByText('如何设置可靠的密码？')).toBeTruthy();
+    expect(screen.getByText('4.不使用一些连续的重复的字母和数字')).toBeTruthy();
+  });
+});

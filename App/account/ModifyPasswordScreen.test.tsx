@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { digest } from '../core/sign';
+import { LocalStore } from '../core/store/LocalStore';
+import { saveLoginState } from '../core/store/loginState';
+import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import ModifyPasswordScreen from './ModifyPasswordScreen';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const messages = () => queuedAlerts().map((a) => a.message);
+function fill(entries: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(entries)) {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+  }
+}
+const FULL = { 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
+
+beforeEach(async () => {
+  resetAlerts();
+  LocalStore.resetForTests();
+  await AsyncStorage.clear();
+});
+
+async function openLoggedIn() {
+  saveLoginState({ id: 57, flag: 'K9', user_login: '13812345678', tluserid: 'TL' });
+  const view = renderInStack('ModifyPassword', ModifyPasswordScreen, { others: ['Login'] });
+  await flush();
+  return view;
+}
+
+describe('password change', () => {
+  it('shows the masked number and asks for a code for it', async () => {
+    const calls = fakeFetch(() => ({ rtnType: 'T', result: '' }));
+    await openLoggedIn();
+    expect(screen.getByText('您绑定的手机号为：13*****678')).toBeTruthy();
+    fireEvent.press(screen.getByText('获取验证码'));
+    await flush();
+    expect(formFields(calls[0].init)).toEqual([['phone', '13812345678']]);
+  });
+
+  it('sends the new password signed with the basic form and opens Login on success', async () => {
+    const calls = fakeFetch(() => ({ rtnType: 'T', result: '' }));
+    const { stack } = await openLoggedIn();
+    fill(FULL);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(calls[0].url).toMatch(/m=Users&a=change_password$/);
+    const fields = formFields(calls[0].init);
+    expect(fields.map(([k]) => k)).toEqual(['password', 'id', 'code', 'sign', 'time']);
+    const time = fields[4][1];
+    expect(fields.slice(0, 4)).toEqual([
+      ['password', 'new_pass1'],
+      ['id', '57'],
+      ['code', '1234'],
+      ['sign', digest(`userId=57&sign=K9&time=${time}`)],
+    ]);
+    expect(fields.some(([, v]) => v === 'K9')).toBe(false);
+    expect(messages()).toEqual(['修改成功']);
+    expect(stack()).toEqual(['ModifyPassword', 'Login']);
+  });
+
+  it('says "修改失败" whatever the server answers', async () => {
+    fakeFetch(() => ({ rtnType: 'F', result: '验证码错误' }));
+    const { stack } = await openLoggedIn();
+    fill(FULL);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(messages()).toEqual(['修改失败']);
+    expect(stack()).toEqual(['ModifyPassword']);
+  });
+
+  it('checks the code before the passwords', async () => {
+    const calls = fakeFetch(() => ({}));
+    await openLoggedIn();
+    fill({ 请输入新密码: 'x' });
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(messages()).toEqual(['验证码不能为空']);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('without a stored login says "请先登录" for each missing read, and opens Login', async () => {
+    const calls = fakeFetch(() => ({}));
+    const { stack } = renderInStack('ModifyPassword', ModifyPasswordScreen, { others: ['Login'] });
+    await flush();
+    expect(messages()).toEqual(['请先登录', '请先登录']);
+    expect(stack()).toEqual(['ModifyPassword', 'Login']);
+    expect(calls).toHaveLength(0);
+  });
+});

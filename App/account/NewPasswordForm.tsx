@@ -1,0 +1,56 @@
+import React, { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
+import { FormField, SmsButton, SubmitButton } from './formParts';
+import type { SmsCodeButton } from './useSmsCode';
+
+export interface NewPasswordEntries {
+  code: string;
+  password: string;
+  confirmation: string;
+}
+
+/**
+ * The body of password recovery and password change: what the screen puts on top (the number),
+ * the code with the SMS code button, the new password twice and "确定", then the screen's footer.
+ */
+export function NewPasswordForm({
+  top,
+  footer,
+  sms,
+  onSmsPress,
+  onSubmit,
+}: {
+  top: ReactNode;
+  footer?: ReactNode;
+  sms: SmsCodeButton;
+  onSmsPress: () => void;
+  onSubmit: (entries: NewPasswordEntries) => void;
+}) {
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  return (
+    <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.fields}>
+        {top}
+        <FormField placeholder="填写验证码" value={code} onChangeText={setCode} numeric>
+          <SmsButton sms={sms} onPress={onSmsPress} outlined />
+        </FormField>
+        <FormField placeholder="请输入新密码" value={password} onChangeText={setPassword} secure />
+        <FormField placeholder="请再次输入新密码" value={confirmation} onChangeText={setConfirmation} secure />
+      </View>
+      <View style={styles.action}>
+        <SubmitButton title="确定" onPress={() => onSubmit({ code, password, confirmation })} />
+      </View>
+      {footer}
+    </KeyboardAwareScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { paddingTop: 12, paddingBottom: 40 },
+  fields: { backgroundColor: '#ffffff' },
+  action: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,31 @@
+/**
+ * The form checks of registration, password recovery and password change. Each returns the
+ * message of the first failing check, or null when the entries pass.
+ */
+
+/** 6 to 18 characters, each an ASCII letter, a digit or "_". */
+const PASSWORD_RULE = /^[A-Za-z0-9_]{6,18}$/;
+
+/** "1", a digit from 3 to 9, then 5 to 9 further digits: a full number or its first seven digits at least. */
+const PHONE_RULE = /^1[3-9][0-9]{5,9}$/;
+
+/** The checks after the number: code entry, then the two password entries. */
+export function checkCodeAndPasswords(code: string, password: string, confirmation: string): string | null {
+  if (code === '') return '验证码不能为空';
+  if (password === '' || confirmation === '') return '密码不能为空';
+  if (!PASSWORD_RULE.test(password)) return '请设置密码6-18位';
+  if (password !== confirmation) return '两次密码输入不相同';
+  return null;
+}
+
+/** The number check of password recovery, before a code is asked for and before the new password goes out. */
+export function checkRecoveryPhone(phone: string): string | null {
+  if (phone === '') return '手机号不能为空';
+  if (!PHONE_RULE.test(phone)) return '不是完整的11位手机号或者正确的手机号前七位';
+  return null;
+}
+
+/** The bound number as the password change shows it: first two characters, "*****", last three. */
+export function maskPhone(phone: string): string {
+  return phone.slice(0, 2) + '*****' + phone.slice(-3);
+}

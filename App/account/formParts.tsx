@@ -1,0 +1,135 @@
+import React, { type ReactNode } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BRAND } from '../core/navigation/headers';
+import { Images } from '../Image';
+import { TextInputBox } from '../core/widgets/TextInputBox';
+import type { SmsCodeButton } from './useSmsCode';
+
+interface FieldProps {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  numeric?: boolean;
+  /** Drawn at the right end of the field (the SMS code button). */
+  children?: ReactNode;
+}
+
+/** One entry line of the account forms; with an icon on registration, plain on the password screens. */
+export function FormField({ icon, placeholder, value, onChangeText, secure, numeric, children }: FieldProps & { icon?: ImageSourcePropType }) {
+  return (
+    <View style={[styles.field, icon ? null : styles.plainField]}>
+      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      <TextInputBox
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="#999999"
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secure}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The SMS code button. Registration draws it after a "|" in the default text colour, grey while
+ * it cannot be pressed; the password screens draw it in an orange rounded border, alike in both states.
+ */
+export function SmsButton({ sms, onPress, outlined }: { sms: SmsCodeButton; onPress: () => void; outlined?: boolean }) {
+  return (
+    <View style={styles.smsRow}>
+      {outlined ? null : <Text style={styles.bar}>|</Text>}
+      <Pressable
+        onPress={onPress}
+        disabled={!sms.enabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !sms.enabled }}
+        testID="sms-code-button"
+        style={outlined ? styles.outlined : styles.smsPlain}
+        hitSlop={6}
+      >
+        <Text style={outlined ? styles.outlinedText : sms.enabled ? styles.smsText : styles.smsDisabled}>{sms.title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A check image and its label; pressing the image chooses the entry. */
+export function CheckOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.option}>
+      <Pressable
+        onPress={onPress}
+        hitSlop={8}
+        accessibilityRole="radio"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+      >
+        <Image source={Images[checked ? 'checked.png' : 'unchecked.png']} style={styles.check} />
+      </Pressable>
+      <Text style={styles.optionText}>{label}</Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 40 },
+  logo: { width: 100, height: 100, alignSelf: 'center' },
+  label: { marginTop: 20, fontSize: 16, lineHeight: 22, color: '#333333', textAlign: 'center' },
+  divider: { marginTop: 12, marginBottom: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  optionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16 },
+  muted: { fontSize: 14, lineHeight: 20, color: '#666666' },
+  link: { fontSize: 14, lineHeight: 20, color: BRAND },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  plainField: { paddingHorizontal: 15, backgroundColor: '#ffffff' },
+  icon: { width: 20, height: 20, marginRight: 12 },
+  input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  smsRow: { flexDirection: 'row', alignItems: 'center' },
+  bar: { marginHorizontal: 8, fontSize: 16, lineHeight: 22, color: '#cccccc' },
+  smsPlain: { paddingVertical: 6 },
+  smsText: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  smsDisabled: { fontSize: 14, lineHeight: 20, color: '#999999' },
+  outlined: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: BRAND,
+    borderRadius: 4,
+  },
+  outlinedText: { fontSize: 14, lineHeight: 20, color: BRAND },
+  button: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 5,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: 17, lineHeight: 22 },
+  option: { flexDirection: 'row', alignItems: 'center', marginRight: 22, marginVertical: 6 },
+  check: { width: 18, height: 18, marginRight: 6 },
+  optionText: { fontSize: 14, lineHeight: 20, color: '#333333' },
+});

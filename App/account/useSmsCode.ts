@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { showAlert } from '../core/alert';
+import { isEnvelope } from '../core/http';
+import { sendCode } from './api';
+
+export const SMS_SECONDS = 60;
+export const SMS_IDLE_TITLE = '获取验证码';
+
+export interface SmsCodeButton {
+  title: string;
+  /** False while counting down: a press then does nothing. */
+  enabled: boolean;
+  /**
+   * Asks the server to text a code to `phone` once `phoneIsValid` has passed (it shows its own
+   * alert when it fails). The countdown starts whatever the server answers.
+   */
+  press(phone: string, phoneIsValid: () => boolean): void;
+}
+
+/**
+ * The SMS code button of registration, password recovery and password change. Its one repeating
+ * timer exists only while counting down and goes with the screen.
+ */
+export function useSmsCode(): SmsCodeButton {
+  const [secondsLeft, setSecondsLeft] = useState(SMS_SECONDS);
+  const [counting, setCounting] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(SMS_SECONDS);
+
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+
+  const tick = () => {
+    left.current -= 1;
+    if (left.current > 0) {
+      setSecondsLeft(left.current);
+      return;
+    }
+    stop();
+    left.current = SMS_SECONDS;
+    setSecondsLeft(SMS_SECONDS);
+    setCounting(false);
+  };
+
+  const press = (phone: string, phoneIsValid: () => boolean) => {
+    if (timer.current !== null || !phoneIsValid()) return;
+    sendCode(phone, (reply) => {
+      if (!isEnvelope(reply) || reply.rtnType !== 'T') showAlert('发送失败');
+    });
+    left.current = SMS_SECONDS;
+    setCounting(true);
+    timer.current = setInterval(tick, 1000);
+  };
+
+  // During the first second of a countdown the title still reads "获取验证码".
+  const title = counting && secondsLeft < SMS_SECONDS ? `重新获取(${secondsLeft}s)` : SMS_IDLE_TITLE;
+  return { title, enabled: !counting, press };
+}
