@@ -1,0 +1,85 @@
+// The message centre: category summaries, one category's messages, and one message (marked read).
+import { signForms } from '../../auth/sign';
+import { signedUser, type OpContext, type Operation } from '../../dispatch';
+import { fail, ok } from '../../envelope';
+import { id, oneOf } from '../../fields';
+import { dateTime, shortDateTime } from '../../time';
+
+const TYPES = ['1', '2', '3', '4'] as const;
+
+async function unreadTotal(ctx: OpContext, userId: number): Promise<number> {
+  const row = await ctx.db
+    .selectFrom('messages')
+    .select(ctx.db.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where('if_read', '=', 0)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+const getMessageList: Operation = {
+  module: 'Users',
+  action: 'getMessageList',
+  method: 'GET',
+  signed: signForms.basic('id'),
+  async handler(ctx) {
+    const userId = signedUser(ctx);
+    const rows = await ctx.db
+      .selectFrom('messages')
+      .select(['type', 'title', 'created_at', 'if_read'])
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    const summaries = TYPES.map(Number).flatMap((type) => {
+      const ofType = rows.filter((r) => r.type === type);
+      const latest = ofType[0];
+      if (!latest) return [];
+      return [{ type, time: shortDateTime(latest.created_at), title: latest.title, messageNum: ofType.filter((r) => r.if_read === 0).length }];
+    });
+    return ok(summaries);
+  },
+};
+
+const getChildMessageList: Operation = {
+  module: 'Users',
+  action: 'getChildMessageList',
+  method: 'GET',
+  signed: signForms.basic('id'),
+  async handler(ctx) {
+    const userId = signedUser(ctx);
+    const type = Number(oneOf(ctx.fields, 'type', TYPES));
+    const rows = await ctx.db
+      .selectFrom('messages')
+      .select(['id', 'title', 'created_at', 'description', 'if_read'])
+      .where('user_id', '=', userId)
+      .where('type', '=', type)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    const messageNum = await unreadTotal(ctx, userId);
+    return ok(rows.map((r) => ({ id: r.id, title: r.title, time: dateTime(r.created_at), description: r.description, if_read: r.if_read, messageNum })));
+  },
+};
+
+const getMessageDetail: Operation = {
+  module: 'Users',
+  action: 'getMessageDetail',
+  method: 'GET',
+  signed: signForms.basic('userId'),
+  async handler(ctx) {
+    const userId = signedUser(ctx);
+    const messageId = id(ctx.fields, 'id');
+    const message = await ctx.db
+      .selectFrom('messages')
+      .select(['title', 'type', 'created_at', 'description'])
+      .where('id', '=', messageId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (!message) return fail('消息不存在');
+    await ctx.db.updateTable('messages').set({ if_read: 1 }).where('id', '=', messageId).where('user_id', '=', userId).execute();
+    return ok({ title: message.title, type: message.type, time: dateTime(message.created_at), description: message.description });
+  },
+};
+
+export const messageOperations: Operation[] = [getMessageList, getChildMessageList, getMessageDetail];
