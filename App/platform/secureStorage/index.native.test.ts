@@ -1,6 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 import { secureStorage, toSecureStoreKey } from './index.native';
 
+// The shared test set-up replaces this module by its fake everywhere else.
+jest.unmock('./index.native');
+
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   const allowed = /^[A-Za-z0-9._-]+$/;
