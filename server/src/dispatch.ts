@@ -15,6 +15,8 @@ export interface OpContext {
   engine: Engine;
   services: Services;
   clientIp: string;
+  /** Scheme and host the client reached this server by, for absolute addresses handed out (payment pages). */
+  origin: string;
   /** The verified signing user; only operations declared with `signed` have one. */
   userId: number | null;
 }
@@ -62,6 +64,13 @@ function send(reply: FastifyReply, result: Reply): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(result.body));
 }
 
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function requestOrigin(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
+}
+
 export function mountApi(app: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('access-control-allow-origin', '*');
@@ -79,7 +88,7 @@ export function mountApi(app: FastifyInstance, registry: Registry, db: Db, engin
       if (!check.ok) return send(reply, fail(check.message));
       userId = check.userId;
     }
-    const result = await op.handler({ fields, files, db, engine, services, clientIp: request.ip, userId });
+    const result = await op.handler({ fields, files, db, engine, services, clientIp: request.ip, origin: requestOrigin(request), userId });
     return send(reply, result);
   };
   // The router ignores a trailing slash, so this also serves the /index.php/?g=Api&… form.
