@@ -1,7 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Deployment settings come from the environment at build time, never from the source.
 const updatesUrl = process.env.HALVORY_UPDATES_URL;
+
+/** Android 11+ answers canOpenURL only for the schemes an app declares it will query. */
+const withLinkQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as any;
+    const intents = ['tel', 'alipay', 'alipays', 'https'].map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [{ intent: intents }];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Halvory',
@@ -10,7 +23,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './App/Image/logo.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.halvory.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.halvory.app',
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: ['alipay', 'alipays', 'weixin', 'tel'] },
+  },
   android: { package: 'com.halvory.app' },
   web: { bundler: 'metro', output: 'single', name: 'Halvory', lang: 'zh-CN' },
   runtimeVersion: { policy: 'appVersion' },
@@ -35,4 +52,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withLinkQueries(config);
