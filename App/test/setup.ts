@@ -13,3 +13,11 @@ jest.mock('../platform/splash', () => {
   const { FakeSplash } = jest.requireActual('../platform/splash/fake');
   return { splash: new FakeSplash() };
 });
+jest.mock('../platform/updates', () => {
+  const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
+  return { updates: new FakeUpdates() };
+});
+jest.mock('../platform/urlOpener', () => {
+  const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
+  return { urlOpener: new FakeUrlOpener() };
+});

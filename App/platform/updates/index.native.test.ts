@@ -2,6 +2,9 @@ import Constants from 'expo-constants';
 import * as ExpoUpdates from 'expo-updates';
 import { updates } from './index.native';
 
+// The shared test set-up replaces this module by its fake; this file tests the real one.
+jest.unmock('./index.native');
+
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 jest.mock('expo-updates', () => {

@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 import { urlOpener } from './index.native';
 
+// The shared test set-up replaces this module by its fake; this file tests the real one.
+jest.unmock('./index.native');
+
 describe('native URL opener: asks, then opens', () => {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
   const openURL = jest.spyOn(Linking, 'openURL');
