@@ -8,6 +8,9 @@ import { stackScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Routes whose screens draw their own top area: the stack shows no header for them. */
+const HEADERLESS = new Set<string>(['Search', 'LowGoods', 'HotGoods', 'GoodsList']);
+
 /** A failing screen shows its own message with a way back instead of blanking the app. */
 function ScreenBoundary({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
@@ -22,12 +25,18 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="AppNavigator"
-      screenOptions={{ gestureEnabled: false, cardStyle: { flex: 1 } }}
+      // A screen that declares no header of its own gets the navigator's: no title, the platform's arrow.
+      screenOptions={{ title: '', headerBackTitle: '', gestureEnabled: false, cardStyle: { flex: 1 } }}
       screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
     >
       <Stack.Screen name="AppNavigator" component={AppTabs} options={{ headerShown: false }} />
       {Object.entries(stackScreens).map(([name, load]) => (
-        <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={load} />
+        <Stack.Screen
+          key={name}
+          name={name as keyof RootStackParamList}
+          getComponent={load}
+          options={HEADERLESS.has(name) ? { headerShown: false } : undefined}
+        />
       ))}
     </Stack.Navigator>
   );
