@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StackRouteName, TabRouteName } from '../core/navigation/routes';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Where each registered screen's code lives. Screens are loaded when first opened, so the code of
@@ -16,13 +17,13 @@ export const tabScreens: Record<TabRouteName, Loader> = {
 
 /** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
 export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'>, Loader>> = {
-  register: () => require('../account/RegisterScreen').default,
-  MoreGoodsList: () => require('../catalogue/MoreGoodsListScreen').default,
-  GoodsDetails: () => require('../catalogue/GoodsDetailsScreen').default,
-  BrandList: () => require('../catalogue/BrandListScreen').default,
-  Search: () => require('../catalogue/SearchScreen').default,
-  ForgetPassword: () => require('../account/ForgetPasswordScreen').default,
-  ModifyPassword: () => require('../account/ModifyPasswordScreen').default,
-  MyCate: () => require('../catalogue/MyCateScreen').default,
-  Login: () => require('../account/LoginScreen').default,
+  register: lazyScreen(() => import('../account/RegisterScreen')),
+  MoreGoodsList: lazyScreen(() => import('../catalogue/MoreGoodsListScreen')),
+  GoodsDetails: lazyScreen(() => import('../catalogue/GoodsDetailsScreen')),
+  BrandList: lazyScreen(() => import('../catalogue/BrandListScreen')),
+  Search: lazyScreen(() => import('../catalogue/SearchScreen')),
+  ForgetPassword: lazyScreen(() => import('../account/ForgetPasswordScreen')),
+  ModifyPassword: lazyScreen(() => import('../account/ModifyPasswordScreen')),
+  MyCate: lazyScreen(() => import('../catalogue/MyCateScreen')),
+  Login: lazyScreen(() => import('../account/LoginScreen')),
 };
