@@ -1,4 +1,112 @@
-// Operations of the Cate module.
+// Operations of the Cate module: the category browser's first- and second-level categories,
+// their brands and goods pages (8 goods a page).
+import type { Db } from '../db';
 import type { Operation } from '../dispatch';
+import { bare, fail, ok } from '../envelope';
+import { id, int, page, type Fields } from '../fields';
+import { yuan } from '../money';
+import { saleGoods } from './goods/lists';
 
-export const operations: Operation[] = [];
+const PAGE_SIZE = 8;
+const NOT_FOUND = '分类不存在';
+const anyId = (fields: Fields, name: string) => int(fields, name, 0, 2_147_483_647, 0);
+
+const firstLevel = (db: Db) => db.selectFrom('categories').select(['id', 'cate_name']).where('parent_id', '=', 0).orderBy('sort').orderBy('id').execute();
+const children = (db: Db, parentId: number) =>
+  db.selectFrom('categories').select(['id', 'cate_name']).where('parent_id', '=', parentId).orderBy('sort').orderBy('id').execute();
+
+async function isFirstLevel(db: Db, categoryId: number): Promise<boolean> {
+  return (await db.selectFrom('categories').select('id').where('id', '=', categoryId).where('parent_id', '=', 0).executeTakeFirst()) !== undefined;
+}
+
+/** The second-level categories a request covers: one of them, or all of a first-level one. */
+async function scope(db: Db, firstId: number, secondId: number): Promise<number[]> {
+  if (secondId) return [secondId];
+  return (await children(db, firstId)).map((c) => c.id);
+}
+
+async function brandsOf(db: Db, categoryIds: number[]) {
+  if (categoryIds.length === 0) return [];
+  return db
+    .selectFrom('brands')
+    .select(['brands.id', 'brands.brand_name'])
+    .where('brands.id', 'in', saleGoods(db).clearSelect().select('goods.brand_id').where('cate_id', 'in', categoryIds))
+    .orderBy('brands.sort')
+    .orderBy('brands.id')
+    .execute();
+}
+
+async function goodsOf(db: Db, categoryIds: number[], brandId: number, pageNo: number) {
+  if (categoryIds.length === 0) return [];
+  let query = saleGoods(db).where('cate_id', 'in', categoryIds);
+  if (brandId) query = query.where('brand_id', '=', brandId);
+  const rows = await query.orderBy('sort').limit(PAGE_SIZE).offset((pageNo - 1) * PAGE_SIZE).execute();
+  const prices = rows.length
+    ? await db
+        .selectFrom('combinations')
+        .select(['goods_id', db.fn.min('price_fen').as('price')])
+        .where('goods_id', 'in', rows.map((r) => r.id))
+        .where('available', '=', 1)
+        .groupBy('goods_id')
+        .execute()
+    : [];
+  const price = new Map(prices.map((p) => [p.goods_id, Number(p.price)]));
+  return rows.map((r) => ({ id: r.id, photos_url: r.photos_url, goods_name: r.goods_name, price: yuan(price.get(r.id) ?? 0), unit: r.unit }));
+}
+
+/** Second-level categories, brands and goods of a first-level category (goods of its first subcategory). */
+async function firstLevelPage(db: Db, firstId: number, pageNo: number) {
+  const subcate = await children(db, firstId);
+  const cover = subcate.length ? [subcate[0]!.id] : [];
+  return { subcate, brand: await brandsOf(db, cover), goods: await goodsOf(db, cover, 0, pageNo) };
+}
+
+const getCateGoods: Operation = {
+  module: 'Cate',
+  action: 'getCateGoods',
+  method: 'GET',
+  async handler({ fields, db }) {
+    const pid = id(fields, 'pid', NOT_FOUND);
+    if (!(await isFirstLevel(db, pid))) return fail(NOT_FOUND);
+    const { subcate, brand, goods } = await firstLevelPage(db, pid, page(fields));
+    return ok(await firstLevel(db), { subcate, brand, goods });
+  },
+};
+
+const parentCate: Operation = {
+  module: 'Cate',
+  action: 'parent_cate',
+  method: 'GET',
+  async handler({ fields, db }) {
+    const pid = id(fields, 'pid', NOT_FOUND);
+    if (!(await isFirstLevel(db, pid))) return fail(NOT_FOUND);
+    return ok(await firstLevelPage(db, pid, page(fields)));
+  },
+};
+
+const getSubcate: Operation = {
+  module: 'Cate',
+  action: 'get_subcate',
+  method: 'GET',
+  async handler({ fields, db }) {
+    const cateId = id(fields, 'cate_id', NOT_FOUND);
+    const sub = await db.selectFrom('categories').select('id').where('id', '=', cateId).where('parent_id', '!=', 0).executeTakeFirst();
+    if (!sub) return fail(NOT_FOUND);
+    return ok({ brand: await brandsOf(db, [cateId]), goods: await goodsOf(db, [cateId], 0, page(fields)) });
+  },
+};
+
+const goodsPage = (action: string, firstPage: number): Operation => ({
+  module: 'Cate',
+  action,
+  method: 'GET',
+  async handler({ fields, db }) {
+    const pid = anyId(fields, 'pid');
+    const cateId = anyId(fields, 'cate_id');
+    const brandId = anyId(fields, 'brand_id');
+    const pageNo = int(fields, 'page', 1, 100_000, firstPage);
+    return bare(await goodsOf(db, await scope(db, pid, cateId), brandId, pageNo));
+  },
+});
+
+export const operations: Operation[] = [getCateGoods, parentCate, getSubcate, goodsPage('get_goods', 1), goodsPage('get_moregoods', 2)];

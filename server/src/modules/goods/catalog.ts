@@ -1,0 +1,97 @@
+// A goods' attribute groups and combinations, loaded for a batch of goods, and the choice logic:
+// which values stay possible with the values chosen so far, and what the choice costs.
+import type { Db } from '../../db';
+
+export interface Combination {
+  id: number;
+  valueIds: Set<number>;
+  price_fen: number;
+  vip_price_fen: number | null;
+  price_points: number;
+  stock: number;
+  min_num: number;
+  encoding: string;
+}
+
+export interface Catalog {
+  groups: Array<{ att_name: string; values: Array<{ id: number; ability: string }> }>;
+  /** only the combinations that are made */
+  combos: Combination[];
+}
+
+export async function loadCatalogs(db: Db, goodsIds: number[]): Promise<Map<number, Catalog>> {
+  const out = new Map<number, Catalog>(goodsIds.map((id) => [id, { groups: [], combos: [] }]));
+  if (goodsIds.length === 0) return out;
+  const groups = await db.selectFrom('attribute_groups').select(['id', 'goods_id', 'att_name']).where('goods_id', 'in', goodsIds).orderBy('sort').orderBy('id').execute();
+  const values = groups.length
+    ? await db.selectFrom('attribute_values').select(['id', 'group_id', 'ability']).where('group_id', 'in', groups.map((g) => g.id)).orderBy('sort').orderBy('id').execute()
+    : [];
+  const combos = await db.selectFrom('combinations').selectAll().where('goods_id', 'in', goodsIds).where('available', '=', 1).orderBy('id').execute();
+  const links = combos.length
+    ? await db.selectFrom('combination_values').selectAll().where('combination_id', 'in', combos.map((c) => c.id)).execute()
+    : [];
+  const groupLists = new Map<number, Catalog['groups'][number]>();
+  for (const g of groups) {
+    const group = { att_name: g.att_name, values: [] as Array<{ id: number; ability: string }> };
+    groupLists.set(g.id, group);
+    out.get(g.goods_id)!.groups.push(group);
+  }
+  for (const v of values) groupLists.get(v.group_id)!.values.push({ id: v.id, ability: v.ability });
+  const comboValues = new Map<number, Set<number>>();
+  for (const l of links) (comboValues.get(l.combination_id) ?? comboValues.set(l.combination_id, new Set()).get(l.combination_id)!).add(l.value_id);
+  for (const c of combos) {
+    const { goods_id, available: _available, id, ...rest } = c;
+    out.get(goods_id)!.combos.push({ id, valueIds: comboValues.get(id) ?? new Set(), ...rest });
+  }
+  return out;
+}
+
+/** Chosen value id per group position; undefined where the group is left open. */
+export type Choice = Array<number | undefined>;
+
+export interface Evaluation {
+  /** per group, per value: whether it can be chosen together with the other groups' choices */
+  abled: boolean[][];
+  /** the combinations that fit every choice made */
+  matching: Combination[];
+  /** the one combination when every group is chosen and it is made */
+  exact: Combination | undefined;
+}
+
+const fits = (combo: Combination, choice: Choice, except = -1) =>
+  choice.every((valueId, g) => g === except || valueId === undefined || combo.valueIds.has(valueId));
+
+export function evaluate(catalog: Catalog, choice: Choice): Evaluation {
+  const abled = catalog.groups.map((group, g) =>
+    group.values.map((value) => catalog.combos.some((c) => c.valueIds.has(value.id) && fits(c, choice, g))),
+  );
+  const matching = catalog.combos.filter((c) => fits(c, choice));
+  const complete = catalog.groups.length > 0 && catalog.groups.every((_g, i) => choice[i] !== undefined);
+  return { abled, matching, exact: complete ? matching[0] : undefined };
+}
+
+/**
+ * Reads the chosen values from `checked`: the first slot's content, then "," and each later
+ * non-empty slot, every value followed by one blank. Later slots are matched to groups in order.
+ * Returns null when a value belongs to no group.
+ */
+export function parseChecked(catalog: Catalog, checked: string): Choice | null {
+  const choice: Choice = catalog.groups.map(() => undefined);
+  const tokens = checked.split(',').map((t) => t.replace(/ $/, ''));
+  const find = (g: number, text: string) => catalog.groups[g]?.values.find((v) => v.ability === text)?.id;
+  const [first = '', ...rest] = tokens;
+  if (first !== '') {
+    const valueId = find(0, first);
+    if (valueId === undefined) return null;
+    choice[0] = valueId;
+  }
+  let g = 1;
+  for (const token of rest) {
+    if (token === '') return null;
+    while (g < catalog.groups.length && find(g, token) === undefined) g++;
+    if (g >= catalog.groups.length) return null;
+    choice[g] = find(g, token);
+    g++;
+  }
+  return choice;
+}

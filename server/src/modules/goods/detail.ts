@@ -1,0 +1,42 @@
+// m=Goods&a=getDetail and m=Goods&a=checkAbilityAble: one goods record, plain or under a choice.
+import type { Operation } from '../../dispatch';
+import { fail, ok } from '../../envelope';
+import { id, int, text } from '../../fields';
+import { parseChecked } from './catalog';
+import { goodsRecord, loadDetail } from './records';
+
+const NOT_FOUND = '商品不存在或已下架';
+
+const getDetail: Operation = {
+  module: 'Goods',
+  action: 'getDetail',
+  method: 'GET',
+  async handler({ fields, db }) {
+    const detail = await loadDetail(db, id(fields, 'id', NOT_FOUND));
+    return detail ? ok(goodsRecord(detail, detail.catalog.groups.map(() => undefined))) : fail(NOT_FOUND);
+  },
+};
+
+const checkAbilityAble: Operation = {
+  module: 'Goods',
+  action: 'checkAbilityAble',
+  method: 'GET',
+  async handler({ fields, db }) {
+    const goodsId = id(fields, 'id', NOT_FOUND);
+    // The tapped value and its group are read for their form only; the choice is in `checked`.
+    text(fields, 'attrName', { max: 50 });
+    int(fields, 'num', 1, 6, 1);
+    text(fields, 'ability', { max: 60 });
+    text(fields, 'check', { max: 400 });
+    const checked = text(fields, 'checked', { max: 400 });
+    int(fields, 'userId', 0, 2_147_483_647, 0);
+    int(fields, 'areaId', 0, 2_147_483_647, 0);
+    const detail = await loadDetail(db, goodsId);
+    if (!detail) return fail(NOT_FOUND);
+    const choice = parseChecked(detail.catalog, checked);
+    if (!choice) return fail('规格参数有误');
+    return ok(goodsRecord(detail, choice));
+  },
+};
+
+export const detailOperations: Operation[] = [getDetail, checkAbilityAble];

@@ -1,0 +1,192 @@
+// The catalogue as the home tab, the goods page, the specification dialog, search, points goods
+// and the category browser read it.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { get, startServer, type Pairs, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+const db = () => server.app.halvory.db;
+
+describe('home sections', () => {
+  test('bare lists, envelopes and pictures that are served', async () => {
+    const cates = (await get(server.app, 'Goods', 'getFirstCate')).body;
+    assert.ok(Array.isArray(cates) && cates.length >= 8);
+    assert.deepEqual(Object.keys(cates[0]).sort(), ['cate_name', 'id', 'path']);
+    const low = (await get(server.app, 'Goods', 'getLowpriceGoods')).body;
+    assert.equal(low.length, 6);
+    for (const key of ['id', 'goods_name', 'price', 'unit', 'photos_url']) assert.ok(key in low[0], key);
+    const moreLow = (await get(server.app, 'Goods', 'getLowPriceGoods', [['limit', '']])).body;
+    assert.ok(moreLow.length > low.length);
+    const hot = (await get(server.app, 'Goods', 'getHotGoods', [['limit', '']])).body;
+    assert.ok(Array.isArray(hot) && hot.length >= 5);
+    const slides = (await get(server.app, 'Slide', 'getlist')).body;
+    assert.equal(slides.rtnType, 'T');
+    assert.ok(slides.result.length >= 3);
+    assert.equal((await get(server.app, 'Slide', 'get_boottom_slide')).body.result.length, 1);
+    const brands = (await get(server.app, 'Brand', 'getlist')).body.result;
+    const all = (await get(server.app, 'Brand', 'alllist')).body.result;
+    assert.ok(all.length >= 12 && brands.length < all.length);
+    for (const path of [cates[0].path, low[0].photos_url, slides.result[0].slide_pic, all[0].logo_path]) {
+      const res = await server.app.inject({ method: 'GET', url: `/${path}` });
+      assert.equal(res.statusCode, 200, path);
+      assert.equal(res.rawPayload.subarray(1, 4).toString(), 'PNG', path);
+    }
+  });
+
+  test('articles answer HTML text by mark', async () => {
+    for (const mark of ['userUse', 'about-us', 'common-problem', 'extra-cost']) {
+      const res = await get(server.app, 'Article', 'getInfoByMark', [['mark', mark]]);
+      assert.match(res.text, /^<h3>/, mark);
+      assert.match(String(res.status), /200/);
+    }
+    const none = await get(server.app, 'Article', 'getInfoByMark', [['mark', "x' OR '1'='1"]]);
+    assert.equal(none.text, '<p>暂无内容</p>');
+  });
+});
+
+/** A seeded goods with two groups and at least one combination that is not made. */
+async function goodsWithGap() {
+  const gap = await db()
+    .selectFrom('combinations')
+    .innerJoin('goods', 'goods.id', 'combinations.goods_id')
+    .select(['combinations.id', 'combinations.goods_id'])
+    .where('combinations.available', '=', 0)
+    .where('goods.kind', '=', 'cash')
+    .orderBy('combinations.id')
+    .executeTakeFirstOrThrow();
+  const values = await db()
+    .selectFrom('combination_values')
+    .innerJoin('attribute_values', 'attribute_values.id', 'combination_values.value_id')
+    .innerJoin('attribute_groups', 'attribute_groups.id', 'attribute_values.group_id')
+    .select(['attribute_values.ability', 'attribute_groups.att_name', 'attribute_groups.sort'])
+    .where('combination_values.combination_id', '=', gap.id)
+    .orderBy('attribute_groups.sort')
+    .execute();
+  return { goodsId: String(gap.goods_id), values };
+}
+
+describe('goods record and specification check', () => {
+  const check = (goodsId: string, attrName: string, num: number, value: string, slots: string[]) => {
+    const filled = slots.filter((s) => s !== '');
+    const checked = [slots[0] ?? '', ...slots.slice(1).filter((s) => s !== '')].join(',');
+    const query: Pairs = [
+      ['id', goodsId], ['attrName', attrName], ['num', String(num)], ['ability', `'${value}'`],
+      ['check', filled.join('')], ['checked', checked], ['userId', '0'], ['areaId', '1'],
+    ];
+    return get(server.app, 'Goods', 'checkAbilityAble', query);
+  };
+
+  test('getDetail answers the goods record', async () => {
+    const { goodsId } = await goodsWithGap();
+    const res = await get(server.app, 'Goods', 'getDetail', [['id', goodsId]]);
+    const r = res.body.result;
+    for (const key of ['id', 'goods_name', 'price', 'vip_price', 'unit', 'min_num', 'photos_url', 'images', 'description', 'introduce', 'site_phone', 'encoding', 'shop_attr']) {
+      assert.ok(key in r, key);
+    }
+    assert.match(r.price, /^\d+\.\d{2}$/);
+    assert.ok(r.images.length >= 1 && typeof r.images[0].path === 'string');
+    assert.ok(r.shop_attr.length >= 2);
+    assert.match(r.introduce, /<p>/);
+    for (const bad of ['0', '999999', '1 OR 1=1', '', '-1', '1.5']) {
+      assert.equal((await get(server.app, 'Goods', 'getDetail', [['id', bad]])).body.rtnType, 'F', bad);
+    }
+  });
+
+  test('a choice greys out the values whose combination is not made and prices the exact one', async () => {
+    const { goodsId, values } = await goodsWithGap();
+    const [first, second] = values;
+    const res = await check(goodsId, first!.att_name, 1, first!.ability, [`${first!.ability} `]);
+    assert.equal(res.body.rtnType, 'T');
+    const group2 = res.body.result.shop_attr[1];
+    assert.equal(group2.ability.find((v: any) => v.ability === second!.ability).abled, '0', 'the missing combination is not offered');
+    const open = group2.ability.find((v: any) => v.abled === '1');
+    assert.ok(open, 'some value stays possible');
+
+    const slots = [`${first!.ability} `, `${open.ability} `];
+    const exact = (await check(goodsId, group2.att_name, 2, open.ability, slots)).body.result;
+    const combo = await db()
+      .selectFrom('combinations')
+      .selectAll()
+      .where('goods_id', '=', Number(goodsId))
+      .where('encoding', '=', exact.encoding)
+      .executeTakeFirstOrThrow();
+    assert.equal(combo.available, 1);
+    assert.equal(exact.price, (combo.price_fen / 100).toFixed(2));
+    assert.equal(exact.shop_attr[0].ability[0].inventory, combo.stock, 'stock on the first value of the first group');
+    assert.equal(exact.min_num, combo.min_num);
+
+    const onlySecond = await check(goodsId, group2.att_name, 2, open.ability, ['', `${open.ability} `]);
+    assert.equal(onlySecond.body.rtnType, 'T', 'a choice in a later group alone: checked begins with a comma');
+    assert.notEqual(onlySecond.body.result.encoding, exact.encoding);
+  });
+
+  test('values that belong to no group are refused', async () => {
+    const { goodsId, values } = await goodsWithGap();
+    for (const slots of [["' OR 1=1 -- "], ['不存在 '], [`${values[0]!.ability} `, `${values[0]!.ability} `]]) {
+      assert.deepEqual((await check(goodsId, values[0]!.att_name, 1, 'x', slots)).body, { rtnType: 'F', result: '规格参数有误' }, slots.join('|'));
+    }
+  });
+});
+
+describe('search and points goods', () => {
+  test('search pages by 8, matches Chinese keywords and treats wildcards and quotes as text', async () => {
+    const page1 = (await get(server.app, 'Goods', 'searchGoods', [['page', '1'], ['limit', '8']])).body.result;
+    const page2 = (await get(server.app, 'Goods', 'searchGoods', [['page', '2'], ['limit', '8']])).body.result;
+    assert.equal(page1.length, 8);
+    assert.notDeepEqual(page1.map((g: any) => g.id), page2.map((g: any) => g.id));
+    assert.ok(Array.isArray(page1[0].shop_attr) && 'min_num' in page1[0] && 'vip_price' in page1[0]);
+    const tiles = (await get(server.app, 'Goods', 'searchGoods', [['keyword', '地砖'], ['page', '1'], ['limit', '8']])).body.result;
+    assert.ok(tiles.length > 0 && tiles.every((g: any) => g.goods_name.includes('地砖')));
+    for (const keyword of ['%', '_', "' OR '1'='1", '"; DROP TABLE goods; --']) {
+      assert.deepEqual((await get(server.app, 'Goods', 'searchGoods', [['keyword', keyword], ['page', '1'], ['limit', '8']])).body, { rtnType: 'T', result: [] }, keyword);
+    }
+    assert.equal((await get(server.app, 'Goods', 'searchGoods', [['page', 'x'], ['limit', '8']])).body.rtnType, 'F');
+  });
+
+  test('points goods are priced in points, paged without a keyword and unpaged with one', async () => {
+    const list = (await get(server.app, 'Goods', 'getIntegralGoods', [['page', '1'], ['limit', '8']])).body.result;
+    assert.equal(list.length, 8);
+    assert.match(list[0].price, /^\d+$/);
+    assert.equal((await get(server.app, 'Goods', 'getIntegralGoods', [['page', '2'], ['limit', '8']])).body.result.length, 0);
+    const hit = (await get(server.app, 'Goods', 'getIntegralGoods', [['keyword', '卷尺']])).body.result;
+    assert.equal(hit.length, 1);
+    const cash = (await get(server.app, 'Goods', 'searchGoods', [['keyword', '卷尺'], ['page', '1'], ['limit', '8']])).body.result;
+    assert.equal(cash.length, 0, 'points goods stay out of the cash search');
+  });
+});
+
+describe('category browser', () => {
+  test('getCateGoods answers top-level subcate, brand and goods beside result', async () => {
+    const firsts = (await get(server.app, 'Goods', 'getFirstCate')).body;
+    const res = (await get(server.app, 'Cate', 'getCateGoods', [['pid', String(firsts[0].id)], ['page', '1']])).body;
+    assert.equal(res.rtnType, 'T');
+    assert.equal(res.result.length, firsts.length);
+    assert.ok(res.subcate.length >= 2 && res.brand.length >= 1 && res.goods.length >= 1);
+    assert.deepEqual(Object.keys(res.goods[0]).sort(), ['goods_name', 'id', 'photos_url', 'price', 'unit']);
+    assert.deepEqual(Object.keys(res.brand[0]).sort(), ['brand_name', 'id']);
+
+    const parent = (await get(server.app, 'Cate', 'parent_cate', [['pid', String(firsts[1].id)], ['page', '1']])).body.result;
+    assert.ok(parent.subcate.length > 0 && Array.isArray(parent.goods));
+    const sub = (await get(server.app, 'Cate', 'get_subcate', [['cate_id', String(parent.subcate[1].id)], ['page', '1']])).body.result;
+    assert.ok(sub.goods.length > 0);
+    const brand = sub.brand[0];
+    const filtered = (await get(server.app, 'Cate', 'get_goods', [['pid', String(firsts[1].id)], ['cate_id', '0'], ['brand_id', String(brand.id)], ['page', '1']])).body;
+    assert.ok(Array.isArray(filtered) && filtered.length > 0);
+    const rows = await db().selectFrom('goods').select('brand_id').where('id', 'in', filtered.map((g: any) => g.id)).execute();
+    assert.ok(rows.every((r) => r.brand_id === brand.id));
+    const more = (await get(server.app, 'Cate', 'get_moregoods', [['pid', String(firsts[0].id)], ['cate_id', '0'], ['brand_id', '0'], ['page', '2']])).body;
+    assert.ok(Array.isArray(more) && more.length > 0);
+  });
+
+  test('unknown and malformed categories', async () => {
+    assert.equal((await get(server.app, 'Cate', 'getCateGoods', [['pid', '99999'], ['page', '1']])).body.rtnType, 'F');
+    assert.equal((await get(server.app, 'Cate', 'get_subcate', [['cate_id', "1'--"], ['page', '1']])).body.rtnType, 'F');
+    assert.deepEqual((await get(server.app, 'Cate', 'get_goods', [['pid', '99999'], ['cate_id', '0'], ['brand_id', '0'], ['page', '1']])).body, []);
+    assert.equal((await get(server.app, 'Cate', 'get_goods', [['pid', 'x'], ['cate_id', '0'], ['brand_id', '0'], ['page', '1']])).body.rtnType, 'F');
+  });
+});
