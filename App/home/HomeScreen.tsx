@@ -1,13 +1,171 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showAlert } from '../core/alert';
+import { AppConfig } from '../core/config';
+import { failureText, isEnvelope } from '../core/http';
+import { BRAND } from '../core/navigation/headers';
+import { navigate } from '../core/navigation/navigate';
+import type { Id, TabScreenProps } from '../core/navigation/routes';
+import { LocalStore } from '../core/store/LocalStore';
+import { Images } from '../Image';
 import { splash } from '../platform/splash';
+import { getStartArea } from './api';
+import { RefreshableScroll } from './RefreshableScroll';
+import { textOf } from './replies';
+import { BottomAdSection } from './sections/BottomAdSection';
+import { BrandSection } from './sections/BrandSection';
+import { CateSection } from './sections/CateSection';
+import { HotGoodsSection, LowGoodsSection } from './sections/GoodsSection';
+import { SlideSection } from './sections/SlideSection';
+import { useUpdateCheck } from './updateCheck';
 
-/** The home tab. Its first draw ends the splash screen. */
-export default function HomeScreen() {
-  useEffect(() => {
-    splash.hide().catch(() => undefined);
-  }, []);
-  return <View style={styles.page} testID="home-screen" />;
+export const REFRESH_MS = 500;
+
+interface AreaRecord {
+  id: Id;
+  area: string;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f2f2f2' } });
+function startAreaOf(reply: unknown): AreaRecord | null {
+  if (!isEnvelope(reply) || reply.rtnType !== 'T') return null;
+  const r = reply.result as Partial<AreaRecord> | null;
+  return r && typeof r === 'object' && textOf(r.id) !== '' ? { id: r.id!, area: textOf(r.area) } : null;
+}
+
+/** A stored id counts when it is there and not 0. */
+const isUserId = (id: unknown) => textOf(id) !== '' && textOf(id) !== '0';
+
+/**
+ * The home tab: the service area and login button, the search box, and the home sections, which
+ * reload whenever this screen's state changes (the area, the login state, a pull-to-refresh).
+ */
+export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
+  const [location, setLocationText] = useState('');
+  const [refreshing, setRefreshingFlag] = useState(false);
+  const [userId, setUserIdText] = useState('');
+  const [reloadKey, setReloadKey] = useState(0);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const insets = useSafeAreaInsets();
+
+  // Every change of the screen's state redraws it, and every redraw reloads the sections.
+  const changed = () => setReloadKey((k) => k + 1);
+  const setLocation = (text: string) => {
+    setLocationText(text);
+    changed();
+  };
+  const setRefreshing = (value: boolean) => {
+    setRefreshingFlag(value);
+    changed();
+  };
+
+  useEffect(() => {
+    splash.hide();
+  }, []);
+  useUpdateCheck();
+
+  useEffect(() => {
+    const store = LocalStore.newInstance();
+    getStartArea(
+      (reply) => {
+        const area = startAreaOf(reply);
+        if (!area) {
+          showAlert(failureText(reply, '网络错误'));
+          return;
+        }
+        store.save_default('areaId', area.id);
+        setLocation(area.area);
+      },
+      () => showAlert('网络错误'),
+    );
+    store._load('id', (id) => {
+      if (!isUserId(id)) return;
+      setUserIdText(textOf(id));
+      changed();
+    });
+    return () => {
+      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    };
+    // The first-creation steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_MS);
+  };
+
+  /** Handed to Area: shows the chosen area and keeps its id. */
+  const setArea = useCallback((name: string, id: Id) => {
+    setLocation(name);
+    LocalStore.newInstance().save_default('areaId', id);
+    // State setters only: the function stays valid for as long as Area holds it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={[styles.top, { paddingTop: insets.top + 10 }]}>
+        <View style={styles.row}>
+          <Image source={Images['location.png']} style={styles.locationIcon} resizeMode="contain" />
+          <Pressable
+            style={styles.locationPress}
+            onPress={() => navigate(navigation, 'Area', { callback: setArea, location })}
+            testID="home-location"
+            hitSlop={8}
+          >
+            <Text style={styles.location} numberOfLines={1}>
+              {location}
+            </Text>
+          </Pressable>
+          {userId === '' ? (
+            <Pressable style={styles.login} onPress={() => navigate(navigation, 'Login')} testID="home-login">
+              <Text style={styles.loginText}>登录</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable style={styles.search} onPress={() => navigate(navigation, 'Search')} testID="home-search" accessibilityRole="search">
+          <Image source={Images['search2.png']} style={styles.searchIcon} resizeMode="contain" />
+          <Text style={styles.searchText}>请输入你要搜索的产品</Text>
+        </Pressable>
+      </View>
+      <RefreshableScroll refreshing={refreshing} onRefresh={onRefresh} style={styles.scroll} testID="home-scroll">
+        <SlideSection navigation={navigation} reloadKey={reloadKey} />
+        <CateSection navigation={navigation} reloadKey={reloadKey} location={location} />
+        <LowGoodsSection navigation={navigation} reloadKey={reloadKey} />
+        <HotGoodsSection navigation={navigation} reloadKey={reloadKey} />
+        <BottomAdSection navigation={navigation} reloadKey={reloadKey} />
+        <BrandSection navigation={navigation} reloadKey={reloadKey} />
+        {/* Keeps the last row clear of the tab bar. */}
+        <View style={{ height: AppConfig.window.height / 8 }} />
+      </RefreshableScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  top: { backgroundColor: BRAND, paddingHorizontal: 12, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 32 },
+  locationIcon: { width: 16, height: 20, marginRight: 6 },
+  locationPress: { flex: 1, justifyContent: 'center' },
+  location: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
+  login: { backgroundColor: '#7F5B11', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 3 },
+  loginText: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
+  search: {
+    marginTop: 10,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchIcon: { width: 16, height: 16, marginRight: 8 },
+  searchText: { fontSize: 14, lineHeight: 20, color: '#999999' },
+  scroll: { flex: 1 },
+});

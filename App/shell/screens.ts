@@ -18,12 +18,20 @@ export const tabScreens: Record<TabRouteName, Loader> = {
 /** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
 export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'>, Loader>> = {
   register: lazyScreen(() => import('../account/RegisterScreen')),
+  Slide: () => require('../home/sections/sectionRoutes').sectionScreens.Slide,
   MoreGoodsList: lazyScreen(() => import('../catalogue/MoreGoodsListScreen')),
   GoodsDetails: lazyScreen(() => import('../catalogue/GoodsDetailsScreen')),
   BrandList: lazyScreen(() => import('../catalogue/BrandListScreen')),
   Search: lazyScreen(() => import('../catalogue/SearchScreen')),
+  MyWeb: lazyScreen(() => import('../home/MyWebScreen')),
   ForgetPassword: lazyScreen(() => import('../account/ForgetPasswordScreen')),
   ModifyPassword: lazyScreen(() => import('../account/ModifyPasswordScreen')),
+  BoottomAd: () => require('../home/sections/sectionRoutes').sectionScreens.BoottomAd,
   MyCate: lazyScreen(() => import('../catalogue/MyCateScreen')),
+  Cate: () => require('../home/sections/sectionRoutes').sectionScreens.Cate,
+  LowGoods: () => require('../home/sections/sectionRoutes').sectionScreens.LowGoods,
+  HotGoods: () => require('../home/sections/sectionRoutes').sectionScreens.HotGoods,
+  Area: lazyScreen(() => import('../home/AreaScreen')),
+  GoodsList: () => require('../home/sections/sectionRoutes').sectionScreens.GoodsList,
   Login: lazyScreen(() => import('../account/LoginScreen')),
 };

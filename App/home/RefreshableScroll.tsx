@@ -1,0 +1,23 @@
+import React, { type ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface RefreshableScrollProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A vertical scroll view with the platform's pull-to-refresh. */
+export function RefreshableScroll({ refreshing, onRefresh, style, testID, children }: RefreshableScrollProps) {
+  return (
+    <ScrollView
+      style={style}
+      testID={testID}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#feab0e" colors={['#feab0e']} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,62 @@
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { RefreshableScrollProps } from './RefreshableScroll';
+
+export type { RefreshableScrollProps } from './RefreshableScroll';
+
+/** How far the content must be pulled down from the top before letting go refreshes. */
+export const PULL_DISTANCE = 60;
+const INDICATOR_HEIGHT = 40;
+
+/**
+ * react-native-web draws no refresh control, so the browser gets its own: a downward drag (touch
+ * or mouse) that starts while the content is at its top pulls it down, and letting go past
+ * PULL_DISTANCE refreshes. The spinner shows while `refreshing` is true.
+ */
+export function RefreshableScroll({ refreshing, onRefresh, style, testID, children }: RefreshableScrollProps) {
+  const atTop = useRef(true);
+  const [pull, setPull] = useState(0);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => atTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => setPull(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        setPull(0);
+        if (g.dy >= PULL_DISTANCE) latest.current();
+      },
+      onPanResponderTerminate: () => setPull(0),
+    }),
+  ).current;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = event.nativeEvent.contentOffset.y <= 0;
+  };
+
+  const gap = refreshing ? INDICATOR_HEIGHT : Math.min(pull / 2, INDICATOR_HEIGHT * 2);
+  return (
+    <View style={[styles.fill, style]} {...responder.panHandlers}>
+      <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={32} testID={testID}>
+        <View style={[styles.indicator, { height: gap }]}>
+          {refreshing ? <ActivityIndicator color="#feab0e" testID="refresh-indicator" /> : null}
+        </View>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,24 @@
+import { apiUrl, HttpClient, type Failure } from '../core/http';
+
+type Reply = (reply: any) => void;
+
+/** The home screen's operations: every one a GET without further fields, unsigned. */
+const getter = (module: string, action: string) => (onReply: Reply, onFailure?: Failure) =>
+  HttpClient.get(apiUrl(module, action), onReply, onFailure);
+
+/** The service area the app starts in: an envelope with one area record. */
+export const getStartArea = getter('AvailabilityArea', 'getindex');
+/** The open service areas: an envelope with a list of area records. */
+export const getOpenAreas = getter('AvailabilityArea', 'getlist');
+/** The banners of the carousel (envelope). */
+export const getSlides = getter('Slide', 'getlist');
+/** The bottom banner: the first element of the envelope's list. */
+export const getBottomSlide = getter('Slide', 'get_boottom_slide');
+/** First-level categories: a bare list. */
+export const getFirstCate = getter('Goods', 'getFirstCate');
+/** Low-price goods: a bare list. */
+export const getLowpriceGoods = getter('Goods', 'getLowpriceGoods');
+/** Hot goods: a bare list. */
+export const getHotGoods = getter('Goods', 'getHotGoods');
+/** The brands of the home screen (envelope). */
+export const getBrands = getter('Brand', 'getlist');

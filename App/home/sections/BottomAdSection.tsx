@@ -1,0 +1,31 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { showAlert } from '../../core/alert';
+import { AppConfig, serverImage } from '../../core/config';
+import { getBottomSlide } from '../api';
+import { envelopeList, textOf } from '../replies';
+import { type SectionProps, useReload } from './section';
+
+/** The bottom banner: the first slide of its list, on a grey band. Pressing it does nothing. */
+export function BottomAdSection({ reloadKey }: SectionProps) {
+  const [picture, setPicture] = useState<string | null>(null);
+
+  useReload(reloadKey, () =>
+    getBottomSlide((reply) => {
+      const first = envelopeList<{ slide_pic?: unknown }>(reply)?.[0];
+      setPicture(first ? serverImage(textOf(first.slide_pic)) : null);
+    }, () => showAlert('网络错误')),
+  );
+
+  if (picture === null) return null;
+  return (
+    <View style={[styles.band, { height: AppConfig.window.height / 5.5 }]} testID="section-BoottomAd">
+      <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { marginTop: 10, backgroundColor: '#f2f2f2', justifyContent: 'center' },
+  picture: { width: '100%', height: 150 },
+});

@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { showAlert } from '../../core/alert';
+import { AppConfig, serverImage } from '../../core/config';
+import { navigate } from '../../core/navigation/navigate';
+import { envelopeList, textOf } from '../replies';
+import { getBrands } from '../api';
+import { type SectionProps, useReload } from './section';
+import { SectionHeading } from './SectionHeading';
+
+interface BrandRecord {
+  id: unknown;
+  logo_path: unknown;
+}
+
+/** The brand logos, three to a row; on any answer but "T" the whole section is left out. */
+export function BrandSection({ navigation, reloadKey }: SectionProps) {
+  const [brands, setBrands] = useState<BrandRecord[] | null>(null);
+
+  useReload(reloadKey, () => getBrands((reply) => setBrands(envelopeList<BrandRecord>(reply)), () => showAlert('网络错误')));
+
+  if (brands === null) return null;
+  const logoHeight = AppConfig.window.height / 11;
+  return (
+    <View style={styles.section} testID="section-Brand">
+      <SectionHeading title="品牌专区" onMore={() => navigate(navigation, 'BrandList')} />
+      <View style={styles.grid}>
+        {brands.map((b, index) => (
+          <View key={`${textOf(b.id)}:${index}`} style={styles.cell}>
+            <Image
+              source={{ uri: serverImage(textOf(b.logo_path)) }}
+              style={[styles.logo, { height: logoHeight }]}
+              resizeMode="contain"
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10, backgroundColor: '#ffffff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 6 },
+  cell: { width: '33.333%', alignItems: 'center', paddingVertical: 6 },
+  logo: { width: '80%' },
+});

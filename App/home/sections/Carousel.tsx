@@ -1,0 +1,80 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+export const TURN_INTERVAL_MS = 4000;
+
+/**
+ * Pictures side by side in a horizontal paging scroll view that turns to the next one by itself
+ * every 4 s (after the last, back to the first) and marks the current one in a row of dots.
+ * When the number of pictures changes it starts again from the first. A swipe moves it too; the
+ * timer keeps its rhythm.
+ */
+export function Carousel({ uris, width, height }: { uris: string[]; width: number; height: number }) {
+  const scroller = useRef<ScrollView>(null);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const count = uris.length;
+
+  const show = (index: number, animated: boolean) => {
+    currentRef.current = index;
+    setCurrent(index);
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated });
+  };
+
+  useEffect(() => {
+    show(0, false);
+    if (count < 2) return;
+    const timer = setInterval(() => show((currentRef.current + 1) % count, true), TURN_INTERVAL_MS);
+    return () => clearInterval(timer);
+    // Only a new number of pictures restarts the carousel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index >= 0 && index < count && index !== currentRef.current) {
+      currentRef.current = index;
+      setCurrent(index);
+    }
+  };
+
+  return (
+    <View style={{ width, height }} testID="carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
+        {uris.map((uri, index) => (
+          <Image key={`${index}:${uri}`} source={{ uri }} style={{ width, height }} resizeMode="contain" />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {uris.map((uri, index) => (
+          <View
+            key={`${index}:${uri}`}
+            testID={`carousel-dot-${index}`}
+            accessibilityState={{ selected: index === current }}
+            style={[styles.dot, index === current && styles.currentDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#ffffff' },
+  currentDot: { backgroundColor: '#FD4507' },
+});

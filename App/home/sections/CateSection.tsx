@@ -1,0 +1,49 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '../../core/alert';
+import { AppConfig, serverImage } from '../../core/config';
+import { navigate } from '../../core/navigation/navigate';
+import { getFirstCate } from '../api';
+import { bareList, textOf } from '../replies';
+import { type SectionProps, useReload } from './section';
+
+interface CategoryRecord {
+  id: string | number;
+  path: unknown;
+  cate_name: unknown;
+}
+
+/** The first-level categories, four to a row, each leading to the category browser. */
+export function CateSection({ navigation, reloadKey, location }: SectionProps & { location: string }) {
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+
+  useReload(reloadKey, () =>
+    getFirstCate((reply) => setCategories(bareList<CategoryRecord>(reply)), () => showAlert('网络错误')),
+  );
+
+  const imageHeight = AppConfig.window.height / 11;
+  return (
+    <View style={styles.grid} testID="section-Cate">
+      {categories.map((c, index) => (
+        <Pressable
+          key={`${textOf(c.id)}:${index}`}
+          style={styles.cell}
+          onPress={() => navigate(navigation, 'MyCate', { id: c.id, location })}
+          accessibilityRole="button"
+        >
+          <Image source={{ uri: serverImage(textOf(c.path)) }} style={[styles.image, { height: imageHeight }]} resizeMode="contain" />
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(c.cate_name)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff', marginTop: 10, paddingVertical: 6 },
+  cell: { width: '25%', alignItems: 'center', paddingVertical: 6 },
+  image: { width: '70%' },
+  name: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#ee121a' },
+});

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { Failure } from '../../core/http';
+import { navigate } from '../../core/navigation/navigate';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { Images } from '../../Image';
+import { getHotGoods, getLowpriceGoods } from '../api';
+import { bareList } from '../replies';
+import { GoodsList, type GoodsRow } from './GoodsList';
+import { type SectionProps, useReload } from './section';
+import { SectionHeading } from './SectionHeading';
+
+interface GoodsSectionKind {
+  route: 'LowGoods' | 'HotGoods';
+  load: (onReply: (reply: unknown) => void, onFailure: Failure) => void;
+  icon: ImageSourcePropType;
+  heading: string;
+  moreType: 'low' | 'hot';
+  singleRow: boolean;
+}
+
+/**
+ * A heading with "更多>" and the goods under it. These sections never alert: after a failure
+ * they show the heading with no tiles.
+ */
+function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: GoodsSectionKind }) {
+  const [goods, setGoods] = useState<GoodsRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useReload(reloadKey, () =>
+    kind.load(
+      (reply) => {
+        setGoods(bareList<GoodsRow>(reply));
+        setLoaded(true);
+      },
+      () => {
+        setGoods([]);
+        setLoaded(true);
+      },
+    ),
+  );
+
+  return (
+    <View style={[styles.section, !loaded && styles.raised]} testID={`section-${kind.route}`}>
+      <SectionHeading
+        icon={kind.icon}
+        title={kind.heading}
+        onMore={() => navigate(navigation, 'MoreGoodsList', { type: kind.moreType })}
+      />
+      <View style={styles.grid}>
+        {loaded ? <GoodsList data={goods} navigation={navigation} singleRow={kind.singleRow} /> : <LoadingOverlay />}
+      </View>
+    </View>
+  );
+}
+
+const LOW: GoodsSectionKind = {
+  route: 'LowGoods',
+  load: getLowpriceGoods,
+  icon: Images['low.png'],
+  heading: '低价商品',
+  moreType: 'low',
+  singleRow: false,
+};
+const HOT: GoodsSectionKind = {
+  route: 'HotGoods',
+  load: getHotGoods,
+  icon: Images['hot.png'],
+  heading: '热销商品',
+  moreType: 'hot',
+  singleRow: true,
+};
+
+/** Low-price goods, wrapping two to a row. */
+export const LowGoodsSection = (props: SectionProps) => <GoodsSection kind={LOW} {...props} />;
+/** Hot goods, in one row that does not wrap. */
+export const HotGoodsSection = (props: SectionProps) => <GoodsSection kind={HOT} {...props} />;
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10 },
+  // The overlay is placed for the whole screen and reaches over the sections below.
+  raised: { zIndex: 2 },
+  grid: { marginTop: 10 },
+});

@@ -1,0 +1,49 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { showAlert } from '../../core/alert';
+import { AppConfig, serverImage } from '../../core/config';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { getSlides } from '../api';
+import { envelopeList, textOf } from '../replies';
+import { Carousel } from './Carousel';
+import { type SectionProps, useReload } from './section';
+
+interface SlideRecord {
+  id: unknown;
+  slide_pic: unknown;
+}
+
+/** The banner carousel at the top of the home tab. Slides do nothing when pressed. */
+export function SlideSection({ reloadKey }: SectionProps) {
+  const [slides, setSlides] = useState<SlideRecord[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useReload(reloadKey, () =>
+    getSlides(
+      (reply) => {
+        setSlides(envelopeList<SlideRecord>(reply) ?? []);
+        setLoaded(true);
+      },
+      // The overlay stays until a later reload gets an answer.
+      () => showAlert('网络错误'),
+    ),
+  );
+
+  const { width, height } = AppConfig.window;
+  const size = { width: width - 20, height: height / 3.5 };
+  return (
+    <View style={[styles.section, size, !loaded && styles.raised]} testID="section-Slide">
+      {loaded ? (
+        <Carousel uris={slides.map((s) => serverImage(textOf(s.slide_pic)))} {...size} />
+      ) : (
+        <LoadingOverlay />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 10, marginTop: 10 },
+  // The overlay is placed for the whole screen and reaches over the sections below.
+  raised: { zIndex: 2 },
+});
