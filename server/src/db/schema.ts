@@ -4,6 +4,17 @@ import type { Generated } from 'kysely';
 
 type Id = Generated<number>;
 
+/** The chosen value of each of up to six attribute groups ("value " with its trailing blank), and the combination's code. */
+interface AbilityColumns {
+  ability_1: string;
+  ability_2: string;
+  ability_3: string;
+  ability_4: string;
+  ability_5: string;
+  ability_6: string;
+  encoding: string;
+}
+
 export interface Database {
   member_grades: { id: Id; type: number; grade_name: string; sort: number };
   users: {
@@ -82,7 +93,7 @@ export interface Database {
   combination_values: { combination_id: number; value_id: number };
 
   carts: { id: Id; user_id: number; updated_at: number };
-  cart_lines: {
+  cart_lines: AbilityColumns & {
     id: Id;
     cart_id: number;
     user_id: number;
@@ -91,13 +102,6 @@ export interface Database {
     buy_num: number;
     sale_price_fen: number;
     ability: string; // the choice description shown on the line
-    ability_1: string;
-    ability_2: string;
-    ability_3: string;
-    ability_4: string;
-    ability_5: string;
-    ability_6: string;
-    encoding: string;
     created_at: number;
   };
   addresses: {
@@ -148,7 +152,7 @@ export interface Database {
     created_at: number;
     updated_at: number;
   };
-  order_lines: {
+  order_lines: AbilityColumns & {
     id: Id;
     order_id: number;
     goods_id: number;
@@ -159,13 +163,6 @@ export interface Database {
     goods_name: string;
     photos_url: string;
     ability: string;
-    ability_1: string;
-    ability_2: string;
-    ability_3: string;
-    ability_4: string;
-    ability_5: string;
-    ability_6: string;
-    encoding: string;
     unit_price_fen: number;
     unit_points: number;
     num: number;

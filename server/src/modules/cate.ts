@@ -2,7 +2,7 @@
 // their brands and goods pages (8 goods a page).
 import type { Db } from '../db';
 import type { Operation } from '../dispatch';
-import { bare, fail, ok } from '../envelope';
+import { bare, fail, ok, type Reply } from '../envelope';
 import { id, int, page, type Fields } from '../fields';
 import { yuan } from '../money';
 import { saleGoods } from './goods/lists';
@@ -61,28 +61,21 @@ async function firstLevelPage(db: Db, firstId: number, pageNo: number) {
   return { subcate, brand: await brandsOf(db, cover), goods: await goodsOf(db, cover, 0, pageNo) };
 }
 
-const getCateGoods: Operation = {
+/** The operations on a first-level category `pid`: the browser's opening answer and a tab's answer. */
+const firstLevelOperation = (action: string, reply: (db: Db, p: Awaited<ReturnType<typeof firstLevelPage>>) => Promise<Reply>): Operation => ({
   module: 'Cate',
-  action: 'getCateGoods',
+  action,
   method: 'GET',
   async handler({ fields, db }) {
     const pid = id(fields, 'pid', NOT_FOUND);
     if (!(await isFirstLevel(db, pid))) return fail(NOT_FOUND);
-    const { subcate, brand, goods } = await firstLevelPage(db, pid, page(fields));
-    return ok(await firstLevel(db), { subcate, brand, goods });
+    return reply(db, await firstLevelPage(db, pid, page(fields)));
   },
-};
+});
 
-const parentCate: Operation = {
-  module: 'Cate',
-  action: 'parent_cate',
-  method: 'GET',
-  async handler({ fields, db }) {
-    const pid = id(fields, 'pid', NOT_FOUND);
-    if (!(await isFirstLevel(db, pid))) return fail(NOT_FOUND);
-    return ok(await firstLevelPage(db, pid, page(fields)));
-  },
-};
+// The opening answer carries the first-level list as `result` and the rest as top-level fields.
+const getCateGoods = firstLevelOperation('getCateGoods', async (db, p) => ok(await firstLevel(db), p));
+const parentCate = firstLevelOperation('parent_cate', async (_db, p) => ok(p));
 
 const getSubcate: Operation = {
   module: 'Cate',

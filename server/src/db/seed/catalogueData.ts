@@ -191,34 +191,23 @@ export interface GoodsDef {
 /** Every goods of the store in catalogue order. */
 export function goodsDefs(): GoodsDef[] {
   const out: GoodsDef[] = [];
+  const add = (def: Omit<GoodsDef, 'n' | 'code'>, prefix: string) => {
+    const n = out.length + 1;
+    out.push({ ...def, n, code: `HV-${prefix}-${String(n).padStart(4, '0')}` });
+  };
   CATEGORIES.forEach((cat, c) => {
     cat.subcats.forEach((sub, s) => {
       sub.products.forEach((product, p) => {
-        const n = out.length + 1;
         // One, two or (where the category has them) three groups, varying along the catalogue.
         const groupCount = Math.min(cat.groups.length, 1 + ((c + s + p) % 3));
-        out.push({
-          n,
-          kind: 'cash',
-          category: c,
-          subcat: s,
-          brand: cat.brands[(s + p) % cat.brands.length]!,
-          name: product,
-          unit: cat.unit,
-          style: cat.style,
-          groups: cat.groups.slice(0, groupCount),
-          code: `HV-${cat.code}-${String(n).padStart(4, '0')}`,
-        });
+        const brand = cat.brands[(s + p) % cat.brands.length]!;
+        add({ kind: 'cash', category: c, subcat: s, brand, name: product, unit: cat.unit, style: cat.style, groups: cat.groups.slice(0, groupCount) }, cat.code);
       });
     });
   });
-  POINTS_GOODS.forEach((g) => {
-    const n = out.length + 1;
-    out.push({
-      n, kind: 'points', category: 5, subcat: 0, brand: '固力', name: g.name, unit: g.unit, style: 'gift',
-      groups: [g.group], code: `HV-JF-${String(n).padStart(4, '0')}`,
-    });
-  });
+  for (const g of POINTS_GOODS) {
+    add({ kind: 'points', category: 5, subcat: 0, brand: '固力', name: g.name, unit: g.unit, style: 'gift', groups: [g.group] }, 'JF');
+  }
   return out;
 }
 

@@ -7,7 +7,8 @@ import { dateTime, shortDateTime } from '../../time';
 
 const TYPES = ['1', '2', '3', '4'] as const;
 
-async function unreadTotal(ctx: OpContext, userId: number): Promise<number> {
+/** The member's unread messages over all categories (the mine tab's badge). */
+export async function unreadTotal(ctx: OpContext, userId: number): Promise<number> {
   const row = await ctx.db
     .selectFrom('messages')
     .select(ctx.db.fn.countAll<number>().as('n'))

@@ -5,6 +5,7 @@ import { fail, ok } from '../../envelope';
 import { text } from '../../fields';
 import { yuan } from '../../money';
 import { isRegion, isServedPicture } from '../../places';
+import { unreadTotal } from './messages';
 
 async function sitePhone(ctx: OpContext): Promise<string> {
   const row = await ctx.db.selectFrom('settings').select('value').where('key', '=', 'site_phone').executeTakeFirst();
@@ -42,17 +43,11 @@ const maininfo: Operation = {
       .select(['users.user_name', 'users.avatar', 'users.money_fen', 'users.score_points', 'users.whitebar_open', 'users.whitebar_used_fen', 'member_grades.grade_name'])
       .where('users.id', '=', userId)
       .executeTakeFirstOrThrow();
-    const unread = await ctx.db
-      .selectFrom('messages')
-      .select(ctx.db.fn.countAll<number>().as('n'))
-      .where('user_id', '=', userId)
-      .where('if_read', '=', 0)
-      .executeTakeFirstOrThrow();
     return ok({
       grade_name: user.grade_name ?? '',
       if_whitebar: user.whitebar_open,
       avatar: user.avatar,
-      message: Number(unread.n),
+      message: await unreadTotal(ctx, userId),
       user_name: user.user_name,
       whitebar_return: yuan(user.whitebar_used_fen),
       score: user.score_points,
