@@ -11,6 +11,7 @@ import { ensurePictures } from './db/seed/pictures';
 import { mountApi, Registry } from './dispatch';
 import { fail, Refusal, SERVER_BUSY } from './envelope';
 import { allOperations } from './modules';
+import { mountPayPages } from './modules/pay';
 import { UPLOAD_TOO_LARGE } from './request';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fail(message ?? SERVER_BUSY).body));
   });
   mountApi(app, registry, db, engine, services);
+  mountPayPages(app, db, services);
 
   await app.register(fastifyStatic, { root: [uploadDir, join(publicDir, 'upload')], prefix: '/upload/', decorateReply: false });
   const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : null;

@@ -1,0 +1,30 @@
+// m=Pay&a=pay: starts an Alipay payment of an order and answers the address of this server's
+// payment page for it (/pay/alipay/<token>); the page marks the order paid when confirmed.
+import { randomBytes } from 'node:crypto';
+import { signForms } from '../../auth/sign';
+import { signedUser, type Operation } from '../../dispatch';
+import { ok } from '../../envelope';
+import { id, int } from '../../fields';
+import { payableOrder } from './settle';
+
+/** How long a payment page stays valid, in seconds. */
+export const PAGE_LIFETIME = 30 * 60;
+export const PAGE_PATH = '/pay/alipay/';
+
+export const alipay: Operation = {
+  module: 'Pay',
+  action: 'pay',
+  method: 'POST',
+  signed: signForms.basic('user_id'),
+  async handler(ctx) {
+    const userId = signedUser(ctx);
+    const amountFen = int(ctx.fields, 'trxamt', 1, 2_000_000_000);
+    const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
+    const token = randomBytes(16).toString('hex');
+    await ctx.db
+      .insertInto('payments')
+      .values({ order_id: order.id, user_id: userId, method: 'ALIPAY', amount_fen: amountFen, token, status: 'open', created_at: ctx.services.now(), paid_at: null })
+      .execute();
+    return ok({ payinfo: `${ctx.origin}${PAGE_PATH}${token}` });
+  },
+};

@@ -1,0 +1,42 @@
+// m=Pay&a=blank_note: pays an order from the signing user's credit line (白条) and records the
+// movement on the line.
+import { randomBytes } from 'node:crypto';
+import { signForms } from '../../auth/sign';
+import { signedUser, type Operation } from '../../dispatch';
+import { ok, refuse } from '../../envelope';
+import { id } from '../../fields';
+import { yuanField } from '../orders/amount';
+import { payableOrder, recordPaid, settle } from './settle';
+
+export const blankNote: Operation = {
+  module: 'Pay',
+  action: 'blank_note',
+  method: 'POST',
+  signed: signForms.leading('user_id', [['price', 'price'], ['order_id', 'order_id']]),
+  async handler(ctx) {
+    const userId = signedUser(ctx);
+    const { fields, db } = ctx;
+    const price = yuanField(fields, 'price');
+    const order = await payableOrder(db, userId, id(fields, 'order_id'), price);
+    const user = await db.selectFrom('users').select('whitebar_open').where('id', '=', userId).executeTakeFirstOrThrow();
+    if (user.whitebar_open !== 1) refuse('您尚未开通白条，请联系客服');
+    const now = ctx.services.now();
+    await db.transaction().execute(async (tx) => {
+      const charged = await tx
+        .updateTable('users')
+        .set((eb) => ({ whitebar_used_fen: eb('whitebar_used_fen', '+', price) }))
+        .where('id', '=', userId)
+        .where('whitebar_open', '=', 1)
+        .where((eb) => eb(eb('whitebar_limit_fen', '-', eb.ref('whitebar_used_fen')), '>=', price))
+        .executeTakeFirst();
+      if (Number(charged.numUpdatedRows) !== 1) refuse('白条可用额度不足');
+      await settle(tx, order, 'BTPAY', now);
+      await recordPaid(tx, order, 'BTPAY', randomBytes(16).toString('hex'), now);
+      await tx
+        .insertInto('whitebar_movements')
+        .values({ user_id: userId, order_id: order.id, type: 'use', money_fen: price, description: `白条支付订单${order.id}`, created_at: now })
+        .execute();
+    });
+    return ok('支付成功');
+  },
+};

@@ -1,0 +1,85 @@
+// The Alipay stand-in page: GET shows the order and amount with a confirm button, POST pays.
+// The token in the address is the one-time key: it pays once, within its lifetime.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../../db';
+import type { Services } from '../../services';
+import { Refusal } from '../../envelope';
+import { yuan } from '../../money';
+import { PAGE_LIFETIME, PAGE_PATH } from './alipay';
+import { settle } from './settle';
+
+const TOKEN = /^[0-9a-f]{32}$/;
+
+export function escapeHtml(value: string | number): string {
+  return String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem;color:#333}` +
+        `h1{color:#1677ff;font-size:1.3rem}.amount{font-size:2rem;color:#e4393c}button{width:100%;padding:.8rem;font-size:1.1rem;` +
+        `background:#1677ff;color:#fff;border:0;border-radius:.4rem}li{margin:.3rem 0}</style></head><body>${body}</body></html>`,
+    );
+}
+
+const gone = (reply: FastifyReply) => page(reply, 410, '支付链接已失效', '<h1>支付链接已失效</h1><p>请返回应用重新发起支付。</p>');
+
+async function openPayment(db: Db, token: string, now: number) {
+  if (!TOKEN.test(token)) return undefined;
+  return db
+    .selectFrom('payments')
+    .selectAll()
+    .where('token', '=', token)
+    .where('method', '=', 'ALIPAY')
+    .where('status', '=', 'open')
+    .where('created_at', '>=', now - PAGE_LIFETIME)
+    .executeTakeFirst();
+}
+
+export function mountPayPages(app: FastifyInstance, db: Db, services: Services): void {
+  app.get<{ Params: { token: string } }>(`${PAGE_PATH}:token`, async (request, reply) => {
+    const payment = await openPayment(db, request.params.token, services.now());
+    if (!payment) return gone(reply);
+    const lines = await db.selectFrom('order_lines').select(['goods_name', 'ability', 'num']).where('order_id', '=', payment.order_id).orderBy('id').execute();
+    const goods = lines.map((l) => `<li>${escapeHtml(l.goods_name)} ${escapeHtml(l.ability)} ×${escapeHtml(l.num)}</li>`).join('');
+    return page(
+      reply,
+      200,
+      '支付宝支付',
+      `<h1>支付宝支付</h1><p>订单号：${escapeHtml(payment.order_id)}</p><ul>${goods}</ul>` +
+        `<p>应付金额</p><p class="amount">¥${escapeHtml(yuan(payment.amount_fen))}</p>` +
+        `<form method="post"><button type="submit">确认支付</button></form>`,
+    );
+  });
+
+  app.post<{ Params: { token: string } }>(`${PAGE_PATH}:token`, async (request, reply) => {
+    const now = services.now();
+    const payment = await openPayment(db, request.params.token, now);
+    if (!payment) return gone(reply);
+    try {
+      await db.transaction().execute(async (tx) => {
+        const taken = await tx
+          .updateTable('payments')
+          .set({ status: 'paid', paid_at: now })
+          .where('id', '=', payment.id)
+          .where('status', '=', 'open')
+          .executeTakeFirst();
+        if (Number(taken.numUpdatedRows) !== 1) throw new Refusal('used');
+        const order = await tx.selectFrom('orders').selectAll().where('id', '=', payment.order_id).executeTakeFirstOrThrow();
+        if (order.total_amount_fen !== payment.amount_fen) throw new Refusal('amount');
+        await settle(tx, order, 'ALIPAY', now);
+      });
+    } catch (err) {
+      if (err instanceof Refusal) return gone(reply);
+      throw err;
+    }
+    return page(reply, 200, '支付成功', `<h1>支付成功</h1><p>订单号：${escapeHtml(payment.order_id)}</p><p>请返回应用查看订单。</p>`);
+  });
+}
