@@ -107,7 +107,7 @@ describe('selection step', () => {
 });
 
 describe('confirm', () => {
-  const addRequests = (requests: Array<{ url: string }>) => requests.filter((r) => r.url.endsWith('m=Cart&a=addToCart'));
+  const addRequests = (requests: Array<{ url: string; init?: RequestInit }>) => requests.filter((r) => r.url.endsWith('m=Cart&a=addToCart'));
 
   it('raises a quantity under the minimum and lowers one over the stock, sending nothing', async () => {
     const { held, requests } = await openPanel();

@@ -49,7 +49,11 @@ export default function GoodsDetailsScreen({ navigation, route }: ScreenProps<'G
   }, [id]);
 
   if (!loaded.load) return <LoadingOverlay />;
-  if ('failure' in loaded) return <LoadFailure message={loaded.failure} onBack={() => goBack(navigation)} />;
+  if ('failure' in loaded) {
+    // Opened on its own (a web address), the page has nothing under it: back means the home tab.
+    const back = () => (navigation.canGoBack() ? goBack(navigation) : navigate(navigation, 'Top'));
+    return <LoadFailure message={loaded.failure} onBack={back} />;
+  }
   const goods = loaded.dataSource;
 
   const openPanel = () => {

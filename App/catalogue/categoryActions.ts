@@ -51,70 +51,61 @@ function pageFlags(good: GoodsRecord[]) {
 
 const fetchError = (): CategoryAction => ({ type: FETCH_ERROR });
 
-/** Opening the browser: first-level tabs, the second level of pid, its brands and goods. */
-export const index =
-  (pid: Id, page = 1): Thunk =>
-  (dispatch) =>
-    cateApi.getCateGoods(
-      pid,
-      page,
-      (reply) => {
-        const cate = isRecord(reply) ? readCategoryList(reply.result) : null;
-        const rest = listsOf(reply, 'subcate');
-        if (!cate || !rest) return dispatch(fetchError());
-        dispatch({ type: INDEX_RECEIVE_POSTS, p_id: pid, cate, subcate: rest.cate, brand: rest.brand, good: rest.good, ...firstSubcategory(rest.cate) });
-      },
+type Call = (success: (reply: unknown) => void, failure: () => void) => void;
+
+/** Sends a request and dispatches the action read from its answer, or FETCH_ERROR. */
+function received(call: Call, read: (reply: unknown) => CategoryAction | null): Thunk {
+  return (dispatch) => {
+    call(
+      (reply) => dispatch(read(reply) ?? fetchError()),
       () => dispatch(fetchError()),
     );
+  };
+}
+
+/** Opening the browser: first-level tabs, the second level of pid, its brands and goods. */
+export const index = (pid: Id, page = 1): Thunk =>
+  received(
+    (ok, fail) => cateApi.getCateGoods(pid, page, ok, fail),
+    (reply) => {
+      const cate = isRecord(reply) ? readCategoryList(reply.result) : null;
+      const rest = listsOf(reply, 'subcate');
+      if (!cate || !rest) return null;
+      return { type: INDEX_RECEIVE_POSTS, p_id: pid, cate, subcate: rest.cate, brand: rest.brand, good: rest.good, ...firstSubcategory(rest.cate) };
+    },
+  );
 
 /** A first-level tab: its second level, brands and goods. */
-export const login =
-  (pid: Id, page = 1): Thunk =>
-  (dispatch) =>
-    cateApi.parent_cate(
-      pid,
-      page,
-      (reply) => {
-        const lists = listsOf(isRecord(reply) ? reply.result : null, 'subcate');
-        if (!lists) return dispatch(fetchError());
-        dispatch({ type: RECEIVE_POSTS, p_id: pid, ...lists, ...firstSubcategory(lists.cate) });
-      },
-      () => dispatch(fetchError()),
-    );
+export const login = (pid: Id, page = 1): Thunk =>
+  received(
+    (ok, fail) => cateApi.parent_cate(pid, page, ok, fail),
+    (reply) => {
+      const lists = listsOf(isRecord(reply) ? reply.result : null, 'subcate');
+      return lists && { type: RECEIVE_POSTS, p_id: pid, ...lists, ...firstSubcategory(lists.cate) };
+    },
+  );
 
 /** A second-level category: its brands and goods. */
-export const press_c_cate =
-  (cate_id: Id, page = 1): Thunk =>
-  (dispatch) =>
-    cateApi.get_subcate(
-      cate_id,
-      page,
-      (reply) => {
-        const result = isRecord(reply) ? reply.result : null;
-        const brand = isRecord(result) ? readBrandList(result.brand) : null;
-        const good = isRecord(result) ? readGoodsList(result.goods) : null;
-        if (!brand || !good) return dispatch(fetchError());
-        dispatch({ type: C_RECEIVE_POSTS, cate_id, brand, good, ...pageFlags(good) });
-      },
-      () => dispatch(fetchError()),
-    );
+export const press_c_cate = (cate_id: Id, page = 1): Thunk =>
+  received(
+    (ok, fail) => cateApi.get_subcate(cate_id, page, ok, fail),
+    (reply) => {
+      const result = isRecord(reply) ? reply.result : null;
+      const brand = isRecord(result) ? readBrandList(result.brand) : null;
+      const good = isRecord(result) ? readGoodsList(result.goods) : null;
+      return brand && good && { type: C_RECEIVE_POSTS, cate_id, brand, good, ...pageFlags(good) };
+    },
+  );
 
 /** A brand (0: all brands) within the current categories. Note the order: pid, brand, category. */
-export const press_brand =
-  (pid: Id, brand_id: Id, cate_id: Id, page = 1): Thunk =>
-  (dispatch) =>
-    cateApi.get_goods(
-      pid,
-      cate_id,
-      brand_id,
-      page,
-      (reply) => {
-        const good = readGoodsList(reply);
-        if (!good) return dispatch(fetchError());
-        dispatch({ type: B_RECEIVE, good, brand_id, ...pageFlags(good) });
-      },
-      () => dispatch(fetchError()),
-    );
+export const press_brand = (pid: Id, brand_id: Id, cate_id: Id, page = 1): Thunk =>
+  received(
+    (ok, fail) => cateApi.get_goods(pid, cate_id, brand_id, page, ok, fail),
+    (reply) => {
+      const good = readGoodsList(reply);
+      return good && { type: B_RECEIVE, good, brand_id, ...pageFlags(good) };
+    },
+  );
 
 export type MoreOutcome = 'appended' | 'stale' | 'failed';
 

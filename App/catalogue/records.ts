@@ -62,26 +62,21 @@ export function readGoodsList(value: unknown): GoodsRecord[] | null {
   return list && list.map(readGoodsRecord).filter((r): r is GoodsRecord => r !== null);
 }
 
-export function readBrandList(value: unknown): BrandRecord[] | null {
+/** The records of a list reply that carry an id, built by `build`; null when it is not a list. */
+function readIdList<T>(value: unknown, build: (id: Id, raw: Raw) => T): T[] | null {
   const list = recordsOf(value);
-  return (
-    list &&
-    list.flatMap((raw) => {
-      const id = idOf(raw.id);
-      return id === null ? [] : [{ id, logo_path: text(raw.logo_path), brand_name: text(raw.brand_name) }];
-    })
-  );
+  return list && list.flatMap((raw) => {
+    const id = idOf(raw.id);
+    return id === null ? [] : [build(id, raw)];
+  });
+}
+
+export function readBrandList(value: unknown): BrandRecord[] | null {
+  return readIdList(value, (id, raw) => ({ id, logo_path: text(raw.logo_path), brand_name: text(raw.brand_name) }));
 }
 
 export function readCategoryList(value: unknown): CategoryRecord[] | null {
-  const list = recordsOf(value);
-  return (
-    list &&
-    list.flatMap((raw) => {
-      const id = idOf(raw.id);
-      return id === null ? [] : [{ id, cate_name: text(raw.cate_name) }];
-    })
-  );
+  return readIdList(value, (id, raw) => ({ id, cate_name: text(raw.cate_name) }));
 }
 
 /** "¥ 12.5 元/ 箱": the price line of goods rows and the specification panel. */

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { queuedAlertMessages } from '../core/alert/testing';
+import { renderInStack } from '../test/renderInStack';
+import SearchScreen from './SearchScreen';
+import { envelope, freshState, goodsRecord, scriptedServer, settle } from './testFixtures';
+
+jest.mock('../platform/urlOpener', () => {
+  const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
+  return { urlOpener: new FakeUrlOpener() };
+});
+
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => goodsRecord({ id: from + i, goods_name: `商品${from + i}` }));
+
+async function openSearch() {
+  const server = scriptedServer();
+  renderInStack('Search', SearchScreen, { others: ['Login'] });
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  return server;
+}
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('请输入关键字'), text);
+const shownNames = () => screen.queryAllByText(/^商品\d+$/).map((n) => n.props.children);
+const endReached = () => act(() => screen.getByTestId('search-list').props.onEndReached?.({ distanceFromEnd: 0 }));
+
+beforeEach(() => freshState());
+
+describe('search', () => {
+  it('opens on page 1 of all goods and searches on every keystroke', async () => {
+    const { requests } = await openSearch();
+    requests[0].answer(envelope(rows(3)));
+    await settle();
+    type('瓷');
+    type('瓷砖');
+    expect(requests.map((r) => r.fields)).toEqual([
+      [['page', '1'], ['limit', '8']],
+      [['keyword', '瓷'], ['page', '1'], ['limit', '8']],
+      [['keyword', '瓷砖'], ['page', '1'], ['limit', '8']],
+    ]);
+    // The answer for "瓷砖" comes first, the one for "瓷" last: the last to arrive decides.
+    requests[2].answer(envelope(rows(1, 20)));
+    await settle();
+    expect(shownNames()).toEqual(['商品20']);
+    requests[1].answer(envelope(rows(2, 30)));
+    await settle();
+    expect(shownNames()).toEqual(['商品30', '商品31']);
+  });
+
+  it('pages by 8 until a short page, then offers nothing more', async () => {
+    const { requests } = await openSearch();
+    requests[0].answer(envelope(rows(8)));
+    await settle();
+    endReached();
+    expect(requests[1].fields).toEqual([['page', '2'], ['limit', '8']]);
+    endReached();
+    expect(requests).toHaveLength(2);
+    requests[1].answer(envelope([]));
+    await settle();
+    expect(shownNames()).toHaveLength(8);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    endReached();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('an "F" clears the list silently; a failure keeps the rows', async () => {
+    const { requests } = await openSearch();
+    requests[0].answer(envelope(rows(2)));
+    await settle();
+    type('x');
+    requests[1].fail();
+    await settle();
+    expect(shownNames()).toEqual(['商品1', '商品2']);
+    type('xy');
+    requests[2].answer(envelope('没有找到', 'F'));
+    await settle();
+    expect(screen.queryByTestId('search-list')).toBeNull();
+    expect(queuedAlertMessages()).toEqual([]);
+  });
+
+  it('a row opens the specification panel with that row', async () => {
+    const { requests } = await openSearch();
+    requests[0].answer(envelope(rows(2)));
+    await settle();
+    fireEvent.press(screen.getByText('商品2'));
+    expect(screen.getByTestId('spec-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chip-0-红'));
+    expect(requests[1].fields[0]).toEqual(['id', '2']);
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(screen.queryByTestId('spec-panel')).toBeNull();
+  });
+
+  it('pull-to-refresh shows the indicator for a second and loads nothing', async () => {
+    const { requests } = await openSearch();
+    requests[0].answer(envelope(rows(2)));
+    await settle();
+    jest.useFakeTimers();
+    try {
+      const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+      act(() => refresh().props.onRefresh());
+      expect(refresh().props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(999));
+      expect(refresh().props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(refresh().props.refreshing).toBe(false);
+      expect(requests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
