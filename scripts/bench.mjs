@@ -8,7 +8,7 @@ import { startReferenceServer } from './reference-server.mjs';
 import { buildWeb } from './web-build.mjs';
 import { buildFloorApp } from './bench/floorApp.mjs';
 import { catalogueFigures } from './bench/catalogueFigures.mjs';
-import { homeFigures } from './bench/homeFigures.mjs';
+import { homeFigures, roundTripFigure } from './bench/homeFigures.mjs';
 import { formatContributors, initialJsContributors } from './bench/jsContributors.mjs';
 import { formatTable, notMeasured, writeJson } from './bench/report.mjs';
 import { serverFigures } from './bench/serverFigures.mjs';
@@ -74,9 +74,17 @@ try {
 
   if (ready) await step([`tab bar drawn (median of ${RUNS})`], async () => [await tabBarFigure(browser, appUrl, floorSite.url, RUNS)]);
   else figures.push(notMeasured('tab bar drawn', why));
-  if (ready) await step(['home, six sections drawn (CPU 4×)'], () => homeFigures(browser, appUrl, floorSite.url, RUNS));
+  let rtt = null;
+  if (server && browser) {
+    await step(['network round trip'], async () => {
+      const f = await roundTripFigure(browser, appUrl);
+      rtt = f.value;
+      return [f];
+    });
+  }
+  if (ready) await step(['home, six sections drawn (CPU 4×)'], () => homeFigures(browser, appUrl, floorSite.url, RUNS, rtt));
   else figures.push(notMeasured('home, six sections drawn (CPU 4×)', why));
-  if (server && browser) await step(['catalogue'], () => catalogueFigures(browser, appUrl));
+  if (server && browser) await step(['catalogue'], () => catalogueFigures(browser, appUrl, rtt, RUNS));
   else figures.push(notMeasured('catalogue', why));
   if (server) await step(['server throughput'], () => serverFigures(appUrl));
   else figures.push(notMeasured('server throughput', 'the reference server did not start'));

@@ -1,58 +1,42 @@
 // Times a page load in chromium from navigation start until a condition holds on the page.
 // The condition is checked inside the page after each batch of DOM changes (no polling from
 // outside), and the time taken is that of the next animation frame: the frame that draws it.
+import { installProbes } from './inPage.mjs';
 import { median } from './report.mjs';
 
-/**
- * A condition is a list of groups that must all hold; a group holds when any of its
- * alternatives is on the page and laid out: { css: 'selector' } or { text: 'exact text' }.
- */
-function watchCondition(groups) {
-  const laidOut = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const textOnPage = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text && node.parentElement && laidOut(node.parentElement)) return true;
-    }
-    return false;
-  };
-  const holds = (alt) => ('css' in alt ? [...document.querySelectorAll(alt.css)].some(laidOut) : textOnPage(alt.text));
-  let done = false;
-  const check = () => {
-    if (done || !document.body || !groups.every((group) => group.some(holds))) return;
-    done = true;
-    observer.disconnect();
-    requestAnimationFrame(() => window.__benchConditionMet(performance.now()));
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+export const VIEWPORT = { width: 375, height: 667 };
+
+export function newContext(browser) {
+  return browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+}
+
+export async function slowCpu(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Rejects after ms with a message, so that every wait of the benchmark is bounded. */
+export async function within(ms, what, promise) {
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms)));
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function timeOnce(browser, url, groups, { cpuRate, timeoutMs }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
     let resolveMet;
     const met = new Promise((resolve) => (resolveMet = resolve));
     await page.exposeFunction('__benchConditionMet', (ms) => resolveMet(ms));
-    await page.addInitScript(watchCondition, groups);
-    if (cpuRate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    }
-    let timer;
-    const timeout = new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`condition not met within ${timeoutMs} ms`)), timeoutMs);
-    });
-    try {
-      await Promise.race([page.goto(url, { waitUntil: 'commit', timeout: timeoutMs }), timeout]);
-      return await Promise.race([met, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await page.addInitScript(installProbes, { loadCondition: groups });
+    if (cpuRate > 1) await slowCpu(context, page, cpuRate);
+    return await within(timeoutMs, 'drawn', page.goto(url, { waitUntil: 'commit', timeout: timeoutMs }).then(() => met));
   } finally {
     await context.close();
   }

@@ -29,7 +29,9 @@ async function targets(base) {
   try {
     const { id, flag } = await login(base, DEMO.username, DEMO.password);
     const { sign, time } = basicSignature(id, flag);
-    out.push({ op: 'signed m=Cart&a=getList', url: `${base}/index.php/?g=Api&m=Cart&a=getList&userId=${id}&sign=${sign}&time=${time}` });
+    // The cart's own wire form: "index.php/?", the user in `user_id`, then the page.
+    const url = `${base}/index.php/?g=Api&m=Cart&a=getList&user_id=${id}&sign=${sign}&time=${time}&page=1`;
+    out.push({ op: 'signed m=Cart&a=getList', url });
   } catch (error) {
     out.push({ op: 'signed m=Cart&a=getList', why: `demo login failed (${error.message})` });
   }
