@@ -1,0 +1,227 @@
+import React from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { AlertHost } from '../core/alert';
+import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { LocalStore } from '../core/store/LocalStore';
+import { splash } from '../platform/splash';
+import type { FakeSplash } from '../platform/splash/fake';
+import { fakeFetch } from '../test/renderInStack';
+import HomeScreen, { REFRESH_MS } from './HomeScreen';
+
+jest.mock('../platform/updates', () => {
+  const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
+  const updates = new FakeUpdates();
+  updates.enabled = false;
+  return { updates };
+});
+
+const Stack = createStackNavigator<any>();
+const Tab = createBottomTabNavigator<any>();
+const LINKED = ['Area', 'Login', 'Search', 'MyCate', 'GoodsDetails', 'MoreGoodsList', 'BrandList'];
+
+/** Stands in for a screen the home tab leads to; shows the parameters it was opened with. */
+function Arrived({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+  const { callback: _callback, ...plain } = route.params ?? {};
+  return <Text>{`arrived:${route.name}:${JSON.stringify(plain)}`}</Text>;
+}
+const Tabs = () => (
+  <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Screen name="Top" component={HomeScreen} />
+  </Tab.Navigator>
+);
+
+function renderHome() {
+  const ref = createNavigationContainerRef<any>();
+  const view = render(
+    <>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="AppNavigator" component={Tabs} options={{ headerShown: false }} />
+          {LINKED.map((name) => (
+            <Stack.Screen key={name} name={name} component={Arrived} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  const top = () => ref.getRootState().routes.at(-1)!;
+  return { ...view, ref, top };
+}
+
+const goods = (n: number, extra: object = {}) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, goods_name: `商品${i + 1}`, price: '9.90', unit: '片', photos_url: `g${i}.png`, ...extra }));
+
+/** A reply for each home operation, as the reference server seeds them. */
+const SEEDED: Record<string, unknown> = {
+  getindex: { rtnType: 'T', result: { id: 1, area: '淄博' } },
+  'Slide&a=getlist': { rtnType: 'T', result: [{ id: 1, slide_pic: 's1.png' }, { id: 2, slide_pic: 's2.png' }] },
+  getFirstCate: [{ id: 7, path: 'c7.png', cate_name: '瓷砖' }, { id: 8, path: 'c8.png', cate_name: '地板' }],
+  getLowpriceGoods: goods(5),
+  getHotGoods: goods(5, { unit: '' }),
+  get_boottom_slide: { rtnType: 'T', result: [{ id: 1, slide_pic: 'b1.png' }, { id: 2, slide_pic: 'b2.png' }, { id: 3, slide_pic: 'b3.png' }] },
+  'Brand&a=getlist': { rtnType: 'T', result: [{ id: 1, logo_path: 'l1.png' }, { id: 2, logo_path: 'l2.png' }] },
+};
+const SECTION_OPERATIONS = ['Slide&a=getlist', 'getFirstCate', 'getLowpriceGoods', 'getHotGoods', 'get_boottom_slide', 'Brand&a=getlist'];
+const operationOf = (url: string) => Object.keys(SEEDED).find((key) => url.includes(`a=${key}`) || url.includes(`m=${key}`))!;
+
+function serve(overrides: Record<string, unknown> = {}) {
+  const replies = { ...SEEDED, ...overrides };
+  return fakeFetch((url) => replies[operationOf(url)]);
+}
+const count = (calls: Array<{ url: string }>, operation: string) => calls.filter((c) => operationOf(c.url) === operation).length;
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const load = (key: string) => new Promise((resolve) => LocalStore.newInstance()._load(key, resolve, resolve));
+
+beforeEach(async () => {
+  resetAlerts();
+  LocalStore.resetForTests();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('home tab', () => {
+  it('sends its seven requests together, before any reply is in, and hides the splash', async () => {
+    const held: string[] = [];
+    (globalThis as any).fetch = jest.fn((url: string) => {
+      held.push(url);
+      return new Promise(() => undefined);
+    });
+    renderHome();
+    await flush();
+    expect(held.map(operationOf).sort()).toEqual(['getindex', ...SECTION_OPERATIONS].sort());
+    expect((splash as FakeSplash).shown).toBe(false);
+  });
+
+  it('stores the start area over an old one, shows its name and the sections, and offers login without an id', async () => {
+    LocalStore.newInstance().save_default('areaId', 99);
+    serve();
+    renderHome();
+    await flush();
+    expect(await load('areaId')).toBe(1);
+    expect(screen.getByText('淄博')).toBeTruthy();
+    expect(screen.getByTestId('home-login')).toBeTruthy();
+    expect(within(screen.getByTestId('section-Slide')).getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+    expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
+    expect(within(screen.getByTestId('section-LowGoods')).getAllByText('¥ 9.90元 /片')).toHaveLength(5);
+    const wrapOf = (section: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(section)).getByTestId('goods-grid').props.style).flexWrap;
+    expect([wrapOf('section-LowGoods'), wrapOf('section-HotGoods')]).toEqual(['wrap', 'nowrap']);
+    // Without a unit the price stands alone.
+    expect(within(screen.getByTestId('section-HotGoods')).getAllByText('¥ 9.90')).toHaveLength(5);
+    expect(within(screen.getByTestId('section-BoottomAd')).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(screen.getByText('品牌专区')).toBeTruthy();
+    expect(queuedAlerts()).toEqual([]);
+  });
+
+  it('hides the login button once a stored id is read', async () => {
+    LocalStore.newInstance().save_default('id', 57);
+    serve();
+    renderHome();
+    await flush();
+    expect(screen.queryByTestId('home-login')).toBeNull();
+  });
+
+  it('reloads every section on each state change of a pull-to-refresh, and hides the indicator after 500 ms', async () => {
+    const calls = serve();
+    renderHome();
+    await flush();
+    jest.useFakeTimers();
+    const before = Object.fromEntries(SECTION_OPERATIONS.map((op) => [op, count(calls, op)]));
+    const control = () => screen.getByTestId('home-scroll').props.refreshControl.props;
+    act(() => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    await flush();
+    for (const op of SECTION_OPERATIONS) expect(count(calls, op)).toBe(before[op] + 1);
+    act(() => jest.advanceTimersByTime(REFRESH_MS));
+    expect(control().refreshing).toBe(false);
+    await flush();
+    for (const op of SECTION_OPERATIONS) expect(count(calls, op)).toBe(before[op] + 2);
+    expect(count(calls, 'getindex')).toBe(1);
+  });
+
+  it('takes the area chosen in Area: shows its name, stores its id and reloads the sections', async () => {
+    const calls = serve();
+    const { top, ref } = renderHome();
+    await flush();
+    fireEvent.press(screen.getByTestId('home-location'));
+    await flush();
+    expect(top().name).toBe('Area');
+    expect(top().params.location).toBe('淄博');
+    const slidesBefore = count(calls, 'Slide&a=getlist');
+    await act(async () => top().params.callback('济南', 2));
+    act(() => ref.goBack());
+    await flush();
+    expect(await load('areaId')).toBe(2);
+    expect(screen.getByText('济南')).toBeTruthy();
+    expect(count(calls, 'Slide&a=getlist')).toBe(slidesBefore + 1);
+  });
+
+  it('opens the category browser with the current area name, and the goods page from a tile', async () => {
+    serve();
+    const { top, ref } = renderHome();
+    await flush();
+    fireEvent.press(screen.getByText('地板'));
+    await flush();
+    expect([top().name, top().params]).toEqual(['MyCate', { id: 8, location: '淄博' }]);
+    act(() => ref.goBack());
+    await flush();
+    fireEvent.press(within(screen.getByTestId('section-HotGoods')).getAllByTestId('goods-tile')[1]);
+    await flush();
+    expect([top().name, top().params]).toEqual(['GoodsDetails', { id: 2 }]);
+  });
+});
+
+describe('home sections when things go wrong', () => {
+  it('without a network: "网络错误" from the start area and each alerting section; goods headings stay empty; the carousel keeps loading', async () => {
+    (globalThis as any).fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    renderHome();
+    await flush();
+    expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误', '网络错误', '网络错误', '网络错误', '网络错误']);
+    expect(within(screen.getByTestId('section-Slide')).getByTestId('loading-overlay')).toBeTruthy();
+    for (const section of ['section-LowGoods', 'section-HotGoods']) {
+      expect(within(screen.getByTestId(section)).queryAllByTestId('goods-tile')).toHaveLength(0);
+      expect(within(screen.getByTestId(section)).queryByTestId('loading-overlay')).toBeNull();
+    }
+    expect(screen.getByText('低价商品')).toBeTruthy();
+    expect(screen.queryByText('品牌专区')).toBeNull();
+  });
+
+  it('"F" answers: the start area alerts its message; the carousel shows no slides, the bottom banner and the brands disappear', async () => {
+    serve({
+      getindex: { rtnType: 'F', result: '暂无开通的服务区域' },
+      'Slide&a=getlist': { rtnType: 'F', result: '无' },
+      get_boottom_slide: { rtnType: 'F', result: '无' },
+      'Brand&a=getlist': { rtnType: 'F', result: '无' },
+    });
+    LocalStore.newInstance().save_default('areaId', 3);
+    renderHome();
+    await flush();
+    expect(queuedAlerts().map((a) => a.message)).toEqual(['暂无开通的服务区域']);
+    expect(await load('areaId')).toBe(3);
+    expect(within(screen.getByTestId('section-Slide')).queryAllByTestId(/^carousel-dot-/)).toHaveLength(0);
+    expect(screen.queryByTestId('section-BoottomAd')).toBeNull();
+    expect(screen.queryByText('品牌专区')).toBeNull();
+    expect(screen.getAllByText('更多>')).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['lists that are not lists', { getFirstCate: { rtnType: 'T' }, getLowpriceGoods: 'x', 'Slide&a=getlist': { rtnType: 'T', result: 'x' } }],
+    ['rows that are not records', { getHotGoods: [null, 3, 'a'], 'Brand&a=getlist': { rtnType: 'T', result: [null] } }],
+    ['a start area without an id', { getindex: { rtnType: 'T', result: null } }],
+  ])('shows %s as nothing, without crashing', async (_name, overrides) => {
+    serve(overrides);
+    renderHome();
+    await flush();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getAllByText(/低价商品|热销商品/)).toHaveLength(2);
+  });
+});
