@@ -46,7 +46,7 @@ describe('service-area chooser', () => {
     await flush();
     expect(callback).toHaveBeenCalledWith('济南', 2);
     expect(storedWhenCalled).toBe('NotFoundError');
-    expect(ref.getRootState().routes.map((r: { name: string }) => r.name)).toEqual(['AppNavigator']);
+    expect(ref.getRootState()!.routes.map((r: { name: string }) => r.name)).toEqual(['AppNavigator']);
   });
 
   it('leaves the grid out on "F" but keeps the texts', async () => {

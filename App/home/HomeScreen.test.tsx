@@ -31,7 +31,7 @@ function Arrived({ route }: { route: { name: string; params?: Record<string, unk
 }
 const Tabs = () => (
   <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen name="Top" component={HomeScreen} />
+    <Tab.Screen name="Top" component={HomeScreen as React.ComponentType<any>} />
   </Tab.Navigator>
 );
 
@@ -50,7 +50,7 @@ function renderHome() {
       <AlertHost />
     </>,
   );
-  const top = () => ref.getRootState().routes.at(-1)!;
+  const top = () => ref.getRootState()!.routes.at(-1)! as { name: string; params: any };
   return { ...view, ref, top };
 }
 
