@@ -35,10 +35,13 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
           style={[styles.box, { width: Math.min(AppConfig.window.width - 60, 300) }]}
           accessibilityRole="alert"
           aria-modal
+          testID="alert-box"
         >
           <View style={styles.body}>
             {alert.title !== null ? <Text style={styles.title}>{alert.title}</Text> : null}
-            <Text style={styles.message}>{alert.message}</Text>
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
           </View>
           <View style={stacked ? styles.buttonColumn : styles.buttonRow}>
             {alert.buttons.map((button, index) => (
