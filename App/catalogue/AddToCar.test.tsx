@@ -6,11 +6,6 @@ import { formFields, renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
 import { envelope, freshState, goodsRecord, scriptedServer, settle, value } from './testFixtures';
 
-jest.mock('../platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
-  return { urlOpener: new FakeUrlOpener() };
-});
-
 const OTHERS = ['Login', 'Search', 'Message'];
 const USER = { id: 57, flag: 'K9', areaId: 3 };
 

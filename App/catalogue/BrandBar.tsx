@@ -41,7 +41,7 @@ export function BrandBar({ brands, brandId, onPress }: Props) {
 
 function BrandButton({ text, active, onPress }: { text: string; active: boolean; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={[styles.button, active && styles.active]} accessibilityRole="button" accessibilityState={{ selected: active }}>
+    <Pressable onPress={onPress} style={[styles.button, active && styles.active]} accessibilityRole="button" aria-selected={active}>
       <Text style={[styles.buttonText, active && styles.activeText]} numberOfLines={1}>
         {text}
       </Text>

@@ -26,7 +26,7 @@ export function CateTabs({ tabs, current, onPress }: Props) {
               onPress={() => onPress(tab.id)}
               style={[styles.tab, active && styles.active]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
             >
               <Text style={[styles.text, active && styles.activeText]}>{tab.cate_name}</Text>
             </Pressable>

@@ -6,11 +6,6 @@ import { renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
 import { envelope, freshState, goodsRecord, scriptedServer, settle } from './testFixtures';
 
-jest.mock('../platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
-  return { urlOpener: new FakeUrlOpener() };
-});
-
 const OTHERS = ['Search', 'Message', 'Login'];
 const opener = urlOpener as FakeUrlOpener;
 

@@ -5,11 +5,6 @@ import { renderInStack } from '../test/renderInStack';
 import SearchScreen from './SearchScreen';
 import { envelope, freshState, goodsRecord, scriptedServer, settle } from './testFixtures';
 
-jest.mock('../platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
-  return { urlOpener: new FakeUrlOpener() };
-});
-
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => goodsRecord({ id: from + i, goods_name: `商品${from + i}` }));
 
 async function openSearch() {

@@ -43,7 +43,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     const { list, page } = startLoad(get(), k);
     set(list);
     const apply = (answer: SearchAnswer) => {
-      set(applyAnswer(get(), k, answer));
+      set(applyAnswer(get(), k, page, answer));
       onDone?.();
     };
     searchGoods(k, page, (reply) => apply(answerOf(reply)), () => apply({ kind: 'failed' }));

@@ -26,7 +26,7 @@ export function SecondLevelColumn({ items, current, width, onPress }: Props) {
             onPress={() => onPress(item.id)}
             style={[styles.row, active && styles.active]}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Text style={[styles.text, active && styles.activeText]} numberOfLines={2}>
               {item.cate_name}

@@ -25,7 +25,7 @@ export function SpecGroups({ groups, choice, onTap }: Props) {
                   key={i}
                   testID={`chip-${position}-${value.ability}`}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: !tappable, selected: look === 'selected' }}
+                  aria-selected={look === 'selected'}
                   disabled={!tappable}
                   onPress={() => onTap({ group: position, value: value.ability, name: group.att_name })}
                   style={[styles.chip, CHIP_BORDER[look]]}

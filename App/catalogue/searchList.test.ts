@@ -17,9 +17,9 @@ describe('search list', () => {
     ['a further page of the same keyword appends', shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1, page: 2 }), 'a', rows(3, 9), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], 0, 2],
     ['an empty page switches load-more off and keeps the rows', shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1, page: 2 }), 'a', [], [1, 2, 3, 4, 5, 6, 7, 8], 0, 2],
     ['the empty keyword appends only while more was offered', shown({ keywords: '', dataSource: rows(2), chackMoreFlag: 0 }), '', rows(1, 5), [5], 0, 1],
-    ['another keyword replaces the rows', shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1, page: 2 }), 'ab', rows(2, 20), [20, 21], 0, 2],
+    ['another keyword replaces the rows', shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1, page: 2 }), 'ab', rows(2, 20), [20, 21], 0, 1],
   ])('%s', (_name, before, k, answer, expectedIds, flag, page) => {
-    const after = applyAnswer(before, k, { kind: 'rows', rows: answer });
+    const after = applyAnswer(before, k, startLoad(before, k).page, { kind: 'rows', rows: answer });
     expect(ids(after)).toEqual(expectedIds);
     expect(after.chackMoreFlag).toBe(flag);
     expect(after.page).toBe(page);
@@ -29,8 +29,8 @@ describe('search list', () => {
 
   it('"F" removes the list and keeps the keyword; a failure keeps the rows and takes the keyword', () => {
     const before = shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1 });
-    expect(applyAnswer(before, 'ab', { kind: 'refused' })).toMatchObject({ dataSource: null, keywords: 'a', chackMoreFlag: 0 });
-    const failed = applyAnswer(before, 'ab', { kind: 'failed' });
+    expect(applyAnswer(before, 'ab', 1, { kind: 'refused' })).toMatchObject({ dataSource: null, keywords: 'a', chackMoreFlag: 0 });
+    const failed = applyAnswer(before, 'ab', 1, { kind: 'failed' });
     expect(failed).toMatchObject({ keywords: 'ab', chackMoreFlag: 0 });
     expect(ids(failed)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
@@ -40,9 +40,19 @@ describe('search list', () => {
     // "a" then "ab" typed; the answer for "ab" arrives before the one for "a".
     list = startLoad(list, 'a').list;
     list = startLoad(list, 'ab').list;
-    list = applyAnswer(list, 'ab', { kind: 'rows', rows: rows(1, 30) });
-    list = applyAnswer(list, 'a', { kind: 'rows', rows: rows(2, 40) });
+    list = applyAnswer(list, 'ab', 1, { kind: 'rows', rows: rows(1, 30) });
+    list = applyAnswer(list, 'a', 1, { kind: 'rows', rows: rows(2, 40) });
     expect(list.keywords).toBe('a');
     expect(ids(list)).toEqual([40, 41]);
+  });
+
+  it('a full page of an earlier keyword arriving first does not make the next keyword skip a page', () => {
+    let list = shown({ keywords: '', dataSource: rows(8), chackMoreFlag: 1, page: 2 });
+    const a = startLoad(list, 'a');
+    const ab = startLoad(a.list, 'ab');
+    list = applyAnswer(ab.list, 'a', a.page, { kind: 'rows', rows: rows(8, 10) });
+    list = applyAnswer(list, 'ab', ab.page, { kind: 'rows', rows: rows(8, 20) });
+    expect(list).toMatchObject({ keywords: 'ab', chackMoreFlag: 1 });
+    expect(startLoad(list, 'ab').page).toBe(2);
   });
 });

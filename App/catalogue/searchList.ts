@@ -23,11 +23,13 @@ export function startLoad(list: SearchList, k: string): { list: SearchList; page
 export type SearchAnswer = { kind: 'rows'; rows: GoodsRecord[] } | { kind: 'refused' } | { kind: 'failed' };
 
 /**
- * An answer for keyword k, applied to the list as it is when the answer arrives. Rows for the
- * keyword shown are appended (for the empty keyword only while more was on offer), others replace
- * the list; a short page ends load-more, a full one moves the page on.
+ * The answer to page `page` for keyword k, applied to the list as it is when the answer arrives.
+ * Rows for the keyword shown are appended (for the empty keyword only while more was on offer),
+ * others replace the list; a short page ends load-more, a full one makes the next page the one
+ * after it. (Counting on from the answer's own page, not from the counter, keeps a page of an
+ * earlier keyword that answers late from making the new keyword skip its second page.)
  */
-export function applyAnswer(list: SearchList, k: string, answer: SearchAnswer): SearchList {
+export function applyAnswer(list: SearchList, k: string, page: number, answer: SearchAnswer): SearchList {
   if (answer.kind === 'refused') return { ...list, load: true, chackMoreFlag: 0, dataSource: null };
   if (answer.kind === 'failed') return { ...list, load: true, chackMoreFlag: 0, keywords: k };
   const append = k === list.keywords && (k !== '' || list.chackMoreFlag === 1);
@@ -39,6 +41,6 @@ export function applyAnswer(list: SearchList, k: string, answer: SearchAnswer): 
     dataSource,
     keywords: k,
     chackMoreFlag: full ? 1 : 0,
-    page: full ? list.page + 1 : list.page,
+    page: full ? page + 1 : page,
   };
 }
