@@ -1,18 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { resetAlerts } from '../core/alert/testing';
+import { fill, flush, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ForgetPasswordScreen from './ForgetPasswordScreen';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-const messages = () => queuedAlerts().map((a) => a.message);
-function fill(entries: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(entries)) {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
-  }
-}
 const FULL = { 请输入绑定的手机号: '13812345678', 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
 
 beforeEach(() => resetAlerts());

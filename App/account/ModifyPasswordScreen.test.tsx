@@ -1,22 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { resetAlerts } from '../core/alert/testing';
 import { digest } from '../core/sign';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
+import { fill, flush, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ModifyPasswordScreen from './ModifyPasswordScreen';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-const messages = () => queuedAlerts().map((a) => a.message);
-function fill(entries: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(entries)) {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
-  }
-}
 const FULL = { 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
 
 beforeEach(async () => {

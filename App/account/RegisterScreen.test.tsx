@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAlerts, queuedAlerts } from '../core/alert/testing';
+import { fill, flush, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
 const OTHERS = ['Login'];
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 type Answer = (url: string) => unknown;
 const GRADES: Record<string, unknown> = {
@@ -21,11 +18,6 @@ function server(others: Answer = () => ({ rtnType: 'T', result: '' })) {
   });
 }
 
-function fill(entries: Partial<Record<string, string>>) {
-  for (const [placeholder, value] of Object.entries(entries)) {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
-  }
-}
 const FULL = {
   '手机号码/用户名': '13800138001',
   短信验证码: '4321',
@@ -44,7 +36,7 @@ describe('SMS code button', () => {
     await flush();
     fireEvent.press(screen.getByText('获取验证码'));
     await flush();
-    expect(queuedAlerts().map((a) => a.message)).toEqual(['手机号不能为空']);
+    expect(messages()).toEqual(['手机号不能为空']);
     expect(sent(calls, 'send_code')).toHaveLength(0);
     expect(screen.getByTestId('sms-code-button')).not.toBeDisabled();
   });
@@ -90,7 +82,7 @@ describe('SMS code button', () => {
     fill({ '手机号码/用户名': '13800138001' });
     fireEvent.press(screen.getByText('获取验证码'));
     await flush();
-    expect(queuedAlerts().map((a) => a.message)).toEqual(['发送失败']);
+    expect(messages()).toEqual(['发送失败']);
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('重新获取(58s)')).toBeTruthy();
   });
@@ -113,7 +105,7 @@ describe('registration', () => {
     fill({ ...FULL, ...change });
     fireEvent.press(screen.getByText('立即注册'));
     await flush();
-    expect(queuedAlerts().map((a) => a.message)).toEqual([message]);
+    expect(messages()).toEqual([message]);
     expect(sent(calls, 'do_mobile_register')).toHaveLength(0);
   });
 
@@ -142,7 +134,7 @@ describe('registration', () => {
     fill(FULL);
     fireEvent.press(screen.getByText('立即注册'));
     await flush();
-    expect(queuedAlerts().map((a) => a.message)).toEqual(['验证码错误或已过期']);
+    expect(messages()).toEqual(['验证码错误或已过期']);
     expect(stack()).toEqual(['register']);
   });
 });
@@ -178,7 +170,7 @@ describe('type and grades', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('企业用户'));
     await flush();
-    expect(queuedAlerts().map((a) => a.message)).toEqual(['用户类型不正确']);
+    expect(messages()).toEqual(['用户类型不正确']);
     expect(screen.getByTestId('grade-row')).toBeTruthy();
   });
 
