@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { get, login, nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
 import {
-  countRows, dbOf, HOSTILE_TEXTS, makeAddress, makeCustomer, makeGoods, orderSigned, plainGoods, putInCart, signed, stockOf, type MadeGoods,
+  countRows, dbOf, HOSTILE_TEXTS, makeAddress, makeCustomer, makeGoods, makeOrder, orderSigned, plainGoods, putInCart, signed, stockOf, type MadeGoods,
 } from './shop';
 
 let server: TestServer;
@@ -217,27 +217,7 @@ describe('m=Orders&a=save_scoreOrder', () => {
 describe('order states', () => {
   const STATES = ['NOPAY', 'PAY', 'SHIPPING', 'FINISHED', 'COMMENTED', 'REFUNDED', 'REFUND', 'CANCELED'];
 
-  async function orderIn(status: string, session = buyer): Promise<number> {
-    const row = await db()
-      .insertInto('orders')
-      .values({
-        user_id: Number(session.id), kind: 'cash', status, address_id: home, username: '王强', phone: '1', address: '淄博', province: '山东省', city: '', region: '',
-        remark: '', carry_way: 0, goods_amount_fen: 1_250, ship_amount_fen: 5_000, total_amount_fen: 6_250, total_points: 0, pay_type: '', paid_at: null,
-        shipping: '', shiping_time: '', delivery_user: '', delivery_user_phone: '', logistics_company: '', tracking_number: '', refund_reason: '',
-        refund_amount_fen: 0, deleted: 0, created_at: 0, updated_at: 0,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db()
-      .insertInto('order_lines')
-      .values({
-        order_id: row.id, goods_id: tile.goodsId, combination_id: tile.comboIds[0]!, type: 2, cate_id: tile.cateId, cate_name: '测试', goods_name: '砖',
-        photos_url: '', ability: '', ability_1: '标准 ', ability_2: '', ability_3: '', ability_4: '', ability_5: '', ability_6: '', encoding: '', unit_price_fen: 1_250,
-        unit_points: 0, num: 1,
-      })
-      .execute();
-    return row.id;
-  }
+  const orderIn = (status: string, session = buyer) => makeOrder(db(), session, status, tile);
 
   const listAction = (action: string) => (session: Session, orderId: number) => {
     const { sign, time } = orderSigned(session, orderId);

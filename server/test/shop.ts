@@ -1,8 +1,9 @@
 // Fixtures of the shopping tests: goods with exactly the stock a test needs, extra customers with
 // known signing keys, cart lines, and digests of the operations' own sign strings.
 import { randomBytes } from 'node:crypto';
+import { PNG } from 'pngjs';
 import type { Db } from '../src/db';
-import { md5Upper, nowSeconds, type Pairs, type Session, type TestServer } from './helpers';
+import { md5Upper, nowSeconds, type Session, type TestServer } from './helpers';
 
 export const dbOf = (server: TestServer): Db => server.app.halvory.db;
 
@@ -119,6 +120,29 @@ export async function putInCart(db: Db, session: Session, goods: MadeGoods, num:
   return line.id;
 }
 
+/** An order of one piece of the goods (12.50 + 50.00 delivery) put straight into a state. */
+export async function makeOrder(db: Db, session: Session, status: string, goods: MadeGoods, totalFen = 6_250): Promise<number> {
+  const row = await db
+    .insertInto('orders')
+    .values({
+      user_id: Number(session.id), kind: 'cash', status, address_id: 0, username: '王强', phone: '13605331111', address: '山东省淄博市张店区人民西路66号',
+      province: '山东省', city: '淄博市', region: '张店区', remark: '', carry_way: 0, goods_amount_fen: totalFen - 5_000, ship_amount_fen: 5_000,
+      total_amount_fen: totalFen, total_points: 0, pay_type: '', paid_at: null, shipping: '', shiping_time: '', delivery_user: '', delivery_user_phone: '',
+      logistics_company: '', tracking_number: '', refund_reason: '', refund_amount_fen: 0, deleted: 0, created_at: 0, updated_at: 0,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .insertInto('order_lines')
+    .values({
+      order_id: row.id, goods_id: goods.goodsId, combination_id: goods.comboIds[0]!, type: 2, cate_id: goods.cateId, cate_name: '测试', goods_name: '<b>抛釉砖</b>',
+      photos_url: '', ability: '规格：标准；', ability_1: '标准 ', ability_2: '', ability_3: '', ability_4: '', ability_5: '', ability_6: '', encoding: '',
+      unit_price_fen: totalFen - 5_000, unit_points: 0, num: 1,
+    })
+    .execute();
+  return row.id;
+}
+
 /** time and digest of a sign string built around the session's key. */
 export function signed(session: Session, signString: (flag: string, time: string) => string, time = nowSeconds()): { time: string; sign: string } {
   return { time, sign: md5Upper(signString(session.flag, time)) };
@@ -141,4 +165,9 @@ export async function countRows(db: Db, table: 'orders' | 'cart_lines' | 'order_
 /** Texts that must reach the database as plain text: quotes, SQL and LIKE metacharacters. */
 export const HOSTILE_TEXTS = ["王'; DROP TABLE orders; --", '" OR "1"="1', '%_\\', "'); DELETE FROM users WHERE ('1'='1"];
 
-export type { Pairs };
+
+export function tinyPng(): Buffer {
+  const png = new PNG({ width: 2, height: 2 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+}
