@@ -1,15 +1,14 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { failureText, isEnvelope } from '../core/http';
 import { BRAND, lightHeader } from '../core/navigation/headers';
 import { navigate, resetTo } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { saveLoginState, type LoginResult } from '../core/store/loginState';
-import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { Images } from '../Image';
 import { login } from './api';
-import { FormField, formStyles, SubmitButton } from './formParts';
+import { AccountPage, FormField, formStyles, SubmitButton } from './formParts';
 
 function isLoginResult(result: unknown): result is LoginResult {
   const r = result as Partial<LoginResult> | null;
@@ -50,10 +49,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
-      <Image source={Images['logo.png']} style={formStyles.logo} />
-      <Text style={formStyles.label}>会员登录</Text>
-      <View style={formStyles.divider} />
+    <AccountPage label="会员登录">
       <FormField icon={Images['phone.png']} placeholder="手机号码/用户名" value={name} onChangeText={setName} />
       <FormField icon={Images['password.png']} placeholder="密码" value={password} onChangeText={setPassword} secure />
       <SubmitButton title="立即登录" onPress={_loginBtn} />
@@ -68,7 +64,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </Pressable>
         </View>
       </View>
-    </KeyboardAwareScroll>
+    </AccountPage>
   );
 }
 

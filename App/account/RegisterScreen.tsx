@@ -1,15 +1,14 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { failureText, isEnvelope } from '../core/http';
 import { lightHeader } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
-import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { Images } from '../Image';
 import { doMobileRegister, getGrade, type UserType } from './api';
 import { checkCodeAndPasswords } from './checks';
-import { CheckOption, FormField, formStyles, SmsButton, SubmitButton } from './formParts';
+import { AccountPage, CheckOption, FormField, formStyles, SmsButton, SubmitButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
 
 export interface GradeRecord {
@@ -101,10 +100,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
   };
 
   return (
-    <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
-      <Image source={Images['logo.png']} style={formStyles.logo} />
-      <Text style={formStyles.label}>会员注册</Text>
-      <View style={formStyles.divider} />
+    <AccountPage label="会员注册">
       <FormField icon={Images['phone.png']} placeholder="手机号码/用户名" value={username} onChangeText={setUsername} />
       <FormField icon={Images['sms.png']} placeholder="短信验证码" value={code} onChangeText={setCode} numeric>
         <SmsButton sms={sms} onPress={_sendCode} />
@@ -140,8 +136,10 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
           <Text style={formStyles.link}>立即登录</Text>
         </Pressable>
       </View>
-    </KeyboardAwareScroll>
+    </AccountPage>
   );
 }
 
-const styles = { loginHint: { marginTop: 18, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } } as const;
+const styles = StyleSheet.create({
+  loginHint: { marginTop: 18, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

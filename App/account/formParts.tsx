@@ -1,9 +1,22 @@
 import React, { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { BRAND } from '../core/navigation/headers';
 import { Images } from '../Image';
 import { TextInputBox } from '../core/widgets/TextInputBox';
 import type { SmsCodeButton } from './useSmsCode';
+
+/** The login and registration page: the logo, the page's label and a divider above its content. */
+export function AccountPage({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
+      <Image source={Images['logo.png']} style={formStyles.logo} />
+      <Text style={formStyles.label}>{label}</Text>
+      <View style={formStyles.divider} />
+      {children}
+    </KeyboardAwareScroll>
+  );
+}
 
 interface FieldProps {
   placeholder: string;
