@@ -29,7 +29,32 @@ export function createDb(settings: DbSettings): OpenDb {
   // With WAL, NORMAL keeps every committed transaction through a crash of the process.
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), engine: 'sqlite' };
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
+    engine: 'sqlite',
+  };
+}
+
+const STATEMENT_CACHE_SIZE = 2000;
+
+/**
+ * Kysely prepares every query anew, and on SQLite preparing costs as much as running: the same SQL
+ * text reuses its prepared statement. Queries on the one connection run one at a time, so a cached
+ * statement is never in use twice at once.
+ */
+function withStatementCache(sqlite: SQLite.Database) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => void sqlite.close(),
+    prepare(sql: string) {
+      let statement = cache.get(sql);
+      if (!statement) {
+        statement = sqlite.prepare(sql);
+        if (cache.size < STATEMENT_CACHE_SIZE) cache.set(sql, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 export function dbSettingsFromEnv(env: NodeJS.ProcessEnv, defaultFile: string): DbSettings {
