@@ -4,7 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { get, login, nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
 import {
-  countRows, dbOf, HOSTILE_TEXTS, makeAddress, makeCustomer, makeGoods, makeOrder, orderSigned, plainGoods, putInCart, signed, stockOf, type MadeGoods,
+  countRows, dbOf, HOSTILE_TEXTS, makeAddress, makeCustomer, makeGoods, makeOrder, orderSigned, plainGoods, putInCart, saveOrderForm, signed, stockOf,
+  type MadeGoods, type OrderForm,
 } from './shop';
 
 let server: TestServer;
@@ -26,29 +27,6 @@ before(async () => {
   grout = await makeGoods(db(), { groups: [{ att_name: '颜色', values: ['灰色'] }], combos: [{ values: ['灰色'], price_fen: 333, stock: 100, min_num: 2 }] });
 });
 after(() => server.close());
-
-interface OrderForm {
-  address_id: string;
-  shipping: string;
-  ship_amount: string;
-  totalmonmey: string;
-  total_amount: string;
-  carts: string;
-  goods: string;
-  buy_goods: string;
-  goods_num: string;
-  remark?: string;
-}
-
-/** saveOrder in the app's field order; the sign string names fee, carry way and line count. */
-function orderForm(session: Session, f: OrderForm, signAs = session): Pairs {
-  const { sign, time } = signed(signAs, (flag, t) => `userId=${signAs.id}&ship_amount=${f.ship_amount}&shipping=${f.shipping}&goods_num=${f.goods_num}&sign=${flag}&time=${t}`);
-  return [
-    ['address_id', f.address_id], ['user_id', session.id], ['remark', f.remark ?? ''], ['shipping', f.shipping], ['ship_amount', f.ship_amount],
-    ['totalmonmey', f.totalmonmey], ['goods_num', f.goods_num], ['total_amount', f.total_amount], ['carts', f.carts], ['goods', f.goods],
-    ['buy_goods', f.buy_goods], ['sign', sign], ['time', time],
-  ];
-}
 
 /** A valid order of 3 tiles and 2 grout bags from fresh cart lines, delivered by truck to Shandong. */
 async function cartOrder(remark = ''): Promise<OrderForm> {
@@ -93,7 +71,7 @@ describe('m=Orders&a=getShipAmount', () => {
 describe('m=Orders&a=saveOrder', () => {
   test('the named cart lines become one unpaid order: stock taken, lines removed, amounts kept', async () => {
     const form = await cartOrder(HOSTILE_TEXTS[0]);
-    const res = await post(server.app, 'Orders', 'saveOrder', orderForm(buyer, form));
+    const res = await post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, form));
     assert.equal(res.body.rtnType, 'T', res.text);
     const orderId = res.body.result;
     assert.equal(typeof orderId, 'number');
@@ -123,27 +101,27 @@ describe('m=Orders&a=saveOrder', () => {
     const [theirAddress] = await db().selectFrom('addresses').select('id').where('user_id', '=', Number(other.id)).execute();
     const stale = String(Number(nowSeconds()) - 3600);
     const cases: Array<[string, Pairs]> = [
-      ['fee lower than quoted', orderForm(buyer, { ...good, ship_amount: '49', total_amount: '93.16' })],
-      ['way that does not serve the region', orderForm(buyer, { ...good, address_id: String(far), ship_amount: '0', total_amount: '44.16' })],
-      ['goods total lower than the prices', orderForm(buyer, { ...good, totalmonmey: '40.00', total_amount: '90.00' })],
-      ['amount due not fee plus goods', orderForm(buyer, { ...good, total_amount: '1.00' })],
-      ['more pieces than in stock', orderForm(buyer, { ...good, buy_goods: '99,2', totalmonmey: '1244.16', total_amount: '1294.16' })],
-      ['fewer than the minimum', orderForm(buyer, { ...good, buy_goods: '3,1', totalmonmey: '40.83', total_amount: '90.83' })],
-      ['goods not those of the lines', orderForm(buyer, { ...good, goods: `${grout.goodsId},${tile.goodsId}` })],
-      ['line count not the lines sent', orderForm(buyer, { ...good, goods_num: '1' })],
-      ['lists of different lengths', orderForm(buyer, { ...good, buy_goods: '3' })],
-      ['a line named twice', orderForm(buyer, { ...good, carts: `${good.carts.split(',')[0]},${good.carts.split(',')[0]}` })],
-      ["another user's cart line", orderForm(buyer, { ...good, carts: `${good.carts.split(',')[0]},${theirLine}` })],
-      ["another user's address", orderForm(buyer, { ...good, address_id: String(theirAddress!.id) })],
-      ['SQL in the line list', orderForm(buyer, { ...good, carts: `${good.carts} OR 1=1` })],
-      ['quantity with decimals', orderForm(buyer, { ...good, buy_goods: '3.5,2' })],
-      ['unknown carry way', orderForm(buyer, { ...good, shipping: '7' })],
-      ['very long remark', orderForm(buyer, { ...good, remark: '备'.repeat(1000) })],
-      ['amount with SQL', orderForm(buyer, { ...good, total_amount: "94.16' OR '1'='1" })],
-      ['signed by another user', orderForm(buyer, good, other)],
-      ['sign string over another fee', orderForm(buyer, good).map(([k, v]): [string, string] => (k === 'ship_amount' ? [k, '5'] : [k, v]))],
-      ['stale time', orderForm(buyer, good).map(([k, v]): [string, string] => (k === 'time' ? [k, stale] : [k, v]))],
-      ['fields missing', orderForm(buyer, good).filter(([k]) => k !== 'buy_goods')],
+      ['fee lower than quoted', saveOrderForm(buyer, { ...good, ship_amount: '49', total_amount: '93.16' })],
+      ['way that does not serve the region', saveOrderForm(buyer, { ...good, address_id: String(far), ship_amount: '0', total_amount: '44.16' })],
+      ['goods total lower than the prices', saveOrderForm(buyer, { ...good, totalmonmey: '40.00', total_amount: '90.00' })],
+      ['amount due not fee plus goods', saveOrderForm(buyer, { ...good, total_amount: '1.00' })],
+      ['more pieces than in stock', saveOrderForm(buyer, { ...good, buy_goods: '99,2', totalmonmey: '1244.16', total_amount: '1294.16' })],
+      ['fewer than the minimum', saveOrderForm(buyer, { ...good, buy_goods: '3,1', totalmonmey: '40.83', total_amount: '90.83' })],
+      ['goods not those of the lines', saveOrderForm(buyer, { ...good, goods: `${grout.goodsId},${tile.goodsId}` })],
+      ['line count not the lines sent', saveOrderForm(buyer, { ...good, goods_num: '1' })],
+      ['lists of different lengths', saveOrderForm(buyer, { ...good, buy_goods: '3' })],
+      ['a line named twice', saveOrderForm(buyer, { ...good, carts: `${good.carts.split(',')[0]},${good.carts.split(',')[0]}` })],
+      ["another user's cart line", saveOrderForm(buyer, { ...good, carts: `${good.carts.split(',')[0]},${theirLine}` })],
+      ["another user's address", saveOrderForm(buyer, { ...good, address_id: String(theirAddress!.id) })],
+      ['SQL in the line list', saveOrderForm(buyer, { ...good, carts: `${good.carts} OR 1=1` })],
+      ['quantity with decimals', saveOrderForm(buyer, { ...good, buy_goods: '3.5,2' })],
+      ['unknown carry way', saveOrderForm(buyer, { ...good, shipping: '7' })],
+      ['very long remark', saveOrderForm(buyer, { ...good, remark: '备'.repeat(1000) })],
+      ['amount with SQL', saveOrderForm(buyer, { ...good, total_amount: "94.16' OR '1'='1" })],
+      ['signed by another user', saveOrderForm(buyer, good, other)],
+      ['sign string over another fee', saveOrderForm(buyer, good).map(([k, v]): [string, string] => (k === 'ship_amount' ? [k, '5'] : [k, v]))],
+      ['stale time', saveOrderForm(buyer, good).map(([k, v]): [string, string] => (k === 'time' ? [k, stale] : [k, v]))],
+      ['fields missing', saveOrderForm(buyer, good).filter(([k]) => k !== 'buy_goods')],
     ];
     const snapshot = async () => [await countRows(db(), 'orders'), await countRows(db(), 'cart_lines'), await stockOf(db(), tile.comboIds[0]!), await stockOf(db(), grout.comboIds[0]!)];
     const before = await snapshot();
@@ -153,13 +131,13 @@ describe('m=Orders&a=saveOrder', () => {
       assert.equal(res.body.rtnType, 'F', `${name}: ${res.text}`);
     }
     assert.deepEqual(await snapshot(), before);
-    assert.equal((await post(server.app, 'Orders', 'saveOrder', orderForm(buyer, good))).body.rtnType, 'T');
+    assert.equal((await post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, good))).body.rtnType, 'T');
   });
 
   test('the same cart lines sent twice make one order', async () => {
     const form = await cartOrder();
     const before = await countRows(db(), 'orders');
-    const replies = await Promise.all([1, 2].map(() => post(server.app, 'Orders', 'saveOrder', orderForm(buyer, form))));
+    const replies = await Promise.all([1, 2].map(() => post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, form))));
     assert.deepEqual(replies.map((r) => r.body.rtnType).sort(), ['F', 'T']);
     assert.equal(await countRows(db(), 'orders'), before + 1);
   });
@@ -267,7 +245,7 @@ describe('order states', () => {
   });
 
   test('cancelling an unpaid order puts its stock back', async () => {
-    const saved = await post(server.app, 'Orders', 'saveOrder', orderForm(buyer, await cartOrder()));
+    const saved = await post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, await cartOrder()));
     const stock = await stockOf(db(), tile.comboIds[0]!);
     assert.equal((await listAction('cancalOrder')(buyer, saved.body.result)).body.rtnType, 'T');
     assert.equal(await stockOf(db(), tile.comboIds[0]!), stock + 3);

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { PNG } from 'pngjs';
 import type { Db } from '../src/db';
-import { md5Upper, nowSeconds, type Session, type TestServer } from './helpers';
+import { md5Upper, nowSeconds, type Pairs, type Session, type TestServer } from './helpers';
 
 export const dbOf = (server: TestServer): Db => server.app.halvory.db;
 
@@ -146,6 +146,38 @@ export async function makeOrder(db: Db, session: Session, status: string, goods:
 /** time and digest of a sign string built around the session's key. */
 export function signed(session: Session, signString: (flag: string, time: string) => string, time = nowSeconds()): { time: string; sign: string } {
   return { time, sign: md5Upper(signString(session.flag, time)) };
+}
+
+export interface OrderForm {
+  address_id: string;
+  shipping: string;
+  ship_amount: string;
+  totalmonmey: string;
+  total_amount: string;
+  carts: string;
+  goods: string;
+  buy_goods: string;
+  goods_num: string;
+  remark?: string;
+}
+
+/** saveOrder in the app's field order; the sign string names fee, carry way and line count. */
+export function saveOrderForm(session: Session, f: OrderForm, signAs = session): Pairs {
+  const { sign, time } = signed(signAs, (flag, t) => `userId=${signAs.id}&ship_amount=${f.ship_amount}&shipping=${f.shipping}&goods_num=${f.goods_num}&sign=${flag}&time=${t}`);
+  return [
+    ['address_id', f.address_id], ['user_id', session.id], ['remark', f.remark ?? ''], ['shipping', f.shipping], ['ship_amount', f.ship_amount],
+    ['totalmonmey', f.totalmonmey], ['goods_num', f.goods_num], ['total_amount', f.total_amount], ['carts', f.carts], ['goods', f.goods],
+    ['buy_goods', f.buy_goods], ['sign', sign], ['time', time],
+  ];
+}
+
+/** One line of one piece at `unitFen`, delivered by truck in Shandong (50.00). */
+export function oneLineOrder(addressId: number, cartLineId: number, goods: MadeGoods, unitFen: number): OrderForm {
+  const yuan = (fen: number) => (fen / 100).toFixed(2);
+  return {
+    address_id: String(addressId), shipping: '0', ship_amount: '50', totalmonmey: yuan(unitFen), total_amount: yuan(unitFen + 5_000),
+    carts: String(cartLineId), goods: String(goods.goodsId), buy_goods: '1', goods_num: '1',
+  };
 }
 
 /** The sign string of the order actions: userId=<id>&sign=<flag>&time=<time>&order_id=<order id> */

@@ -1,0 +1,121 @@
+// Real server processes for the concurrency and fault tests: started with main.ts on a free port,
+// on a database of their own (a SQLite file, or a fresh PostgreSQL database when DATABASE_URL is
+// set), and stopped by their own process id.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import pg from 'pg';
+import { createDb, type DbSettings, type OpenDb } from '../src/db';
+import { multipart, type Pairs } from './helpers';
+
+const MAIN = resolve(__dirname, '../src/main.ts');
+const START_TIMEOUT_MS = 30_000;
+
+export interface Store {
+  dataDir: string;
+  settings: DbSettings;
+  /** a connection of the test's own, for fixtures and checks */
+  open(): OpenDb;
+  drop(): Promise<void>;
+}
+
+export async function makeStore(): Promise<Store> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'halvory-proc-'));
+  const url = process.env.DATABASE_URL;
+  let settings: DbSettings = { engine: 'sqlite', file: join(dataDir, 'halvory.sqlite') };
+  let dropDb = async () => {};
+  if (url) {
+    const name = `halvory_p_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: url });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    const own = new URL(url);
+    own.pathname = `/${name}`;
+    settings = { engine: 'pg', url: own.toString() };
+    dropDb = async () => {
+      const c = new pg.Client({ connectionString: url });
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await c.end();
+    };
+  }
+  return {
+    dataDir,
+    settings,
+    open: () => createDb(settings),
+    async drop() {
+      await dropDb();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ServerProcess {
+  base: string;
+  child: ChildProcess;
+  /** SIGTERM, then SIGKILL if it has not ended within 5 s */
+  stop(): Promise<void>;
+  kill(): Promise<void>;
+}
+
+const ended = (child: ChildProcess) => new Promise<void>((done) => (child.exitCode !== null || child.signalCode !== null ? done() : child.once('exit', () => done())));
+
+export function startProcess(store: Store): Promise<ServerProcess> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    HALVORY_DB: join(store.dataDir, 'halvory.sqlite'),
+    HALVORY_WEB_DIR: join(store.dataDir, 'no-web-build'),
+    DATABASE_URL: store.settings.engine === 'pg' ? store.settings.url : '',
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const signal = async (sig: NodeJS.Signals) => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(sig);
+    await ended(child);
+  };
+  const handle = (base: string): ServerProcess => ({
+    base,
+    child,
+    kill: () => signal('SIGKILL'),
+    async stop() {
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await signal('SIGTERM');
+      clearTimeout(timer);
+    },
+  });
+  return new Promise((resolveStart, rejectStart) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      rejectStart(new Error(`server did not start:\n${output.slice(-2000)}`));
+    }, START_TIMEOUT_MS);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /listening on http:\/\/localhost:(\d+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout!.off('data', read);
+        child.stdout!.resume();
+        child.stderr!.resume();
+        resolveStart(handle(`http://127.0.0.1:${m[1]}`));
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', (c: Buffer) => (output += c.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      rejectStart(new Error(`server exited with ${code}:\n${output.slice(-2000)}`));
+    });
+  });
+}
+
+/** A POST of the API over the network, multipart with the fields in order. */
+export async function postTo(base: string, module: string, action: string, fields: Pairs): Promise<any> {
+  const { body, contentType } = multipart(fields);
+  const res = await fetch(`${base}/index.php?g=Api&m=${module}&a=${action}`, { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': contentType } });
+  return res.json();
+}
