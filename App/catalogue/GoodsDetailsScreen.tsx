@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/config';
+import { AppConfig, serverImage } from '../core/config';
 import { failureText, isEnvelope } from '../core/http';
 import { BRAND, standardHeader } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
@@ -10,9 +10,9 @@ import { RichText } from '../core/widgets/RichText';
 import { Images } from '../Image';
 import { urlOpener } from '../platform/urlOpener';
 import { AddToCar } from './AddToCar';
+import { Carousel, type DotStyle } from '../core/widgets/Carousel';
 import { getDetail } from './api';
 import { DropDownMenu } from './DropDownMenu';
-import { GoodsCarousel } from './GoodsCarousel';
 import { readGoodsRecord } from './records';
 import type { GoodsRecord } from './types';
 import { useSpecPanelHost } from './useSpecPanelHost';
@@ -66,7 +66,13 @@ export default function GoodsDetailsScreen({ navigation, route }: ScreenProps<'G
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <GoodsCarousel paths={goods.images.map((img) => img.path)} width={AppConfig.window.width} height={250} />
+        <Carousel
+          uris={goods.images.map((img) => serverImage(img.path))}
+          width={AppConfig.window.width}
+          height={250}
+          dots={PAGE_DOTS}
+          testID="goods-carousel"
+        />
         <View style={styles.section}>
           <Text style={styles.name}>{goods.goods_name}</Text>
           <Text style={styles.price}>{'单价：¥ ' + goods.price + ' 元/ ' + goods.unit}</Text>
@@ -114,6 +120,8 @@ function LoadFailure({ message, onBack }: { message: string; onBack: () => void 
     </View>
   );
 }
+
+const PAGE_DOTS: DotStyle = { size: 8, colour: 'rgba(255,255,255,0.8)', currentColour: '#feab0e' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },

@@ -5,7 +5,7 @@ import { AppConfig, serverImage } from '../../core/config';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { getSlides } from '../api';
 import { envelopeList, textOf } from '../replies';
-import { Carousel } from './Carousel';
+import { Carousel } from '../../core/widgets/Carousel';
 import { type SectionProps, useReload } from './section';
 
 interface SlideRecord {

@@ -16,7 +16,29 @@ export const TURN_INTERVAL_MS = 4000;
  * When the number of pictures changes it starts again from the first. A swipe moves it too; the
  * timer keeps its rhythm.
  */
-export function Carousel({ uris, width, height }: { uris: string[]; width: number; height: number }) {
+export interface DotStyle {
+  size: number;
+  colour: string;
+  currentColour: string;
+}
+
+/** The home banner's dots: white, 10 × 10, the current one orange-red. */
+const BANNER_DOTS: DotStyle = { size: 10, colour: '#ffffff', currentColour: '#FD4507' };
+
+export function Carousel({
+  uris,
+  width,
+  height,
+  dots = BANNER_DOTS,
+  testID = 'carousel',
+}: {
+  uris: string[];
+  width: number;
+  height: number;
+  dots?: DotStyle;
+  testID?: string;
+}) {
+  const dotStyle = { width: dots.size, height: dots.size, borderRadius: dots.size / 2 };
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -46,7 +68,7 @@ export function Carousel({ uris, width, height }: { uris: string[]; width: numbe
   };
 
   return (
-    <View style={{ width, height }} testID="carousel">
+    <View style={{ width, height }} testID={testID}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -65,7 +87,7 @@ export function Carousel({ uris, width, height }: { uris: string[]; width: numbe
             key={`${index}:${uri}`}
             testID={`carousel-dot-${index}`}
             accessibilityState={{ selected: index === current }}
-            style={[styles.dot, index === current && styles.currentDot]}
+            style={[styles.dot, dotStyle, { backgroundColor: index === current ? dots.currentColour : dots.colour }]}
           />
         ))}
       </View>
@@ -75,6 +97,5 @@ export function Carousel({ uris, width, height }: { uris: string[]; width: numbe
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#ffffff' },
-  currentDot: { backgroundColor: '#FD4507' },
+  dot: { marginHorizontal: 4 },
 });
