@@ -24,7 +24,8 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-async function freshDatabase(): Promise<{ settings: DbSettings; drop: () => Promise<void> }> {
+/** A database of its own for one test file: PostgreSQL when DATABASE_URL is set, else SQLite (file chosen by the caller). */
+export async function freshDatabase(): Promise<{ settings: DbSettings; drop: () => Promise<void> }> {
   const url = process.env.DATABASE_URL;
   if (!url) return { settings: { engine: 'sqlite', file: '' }, drop: async () => {} };
   const name = `halvory_t_${randomBytes(6).toString('hex')}`;

@@ -2,13 +2,11 @@
 // on a database of their own (a SQLite file, or a fresh PostgreSQL database when DATABASE_URL is
 // set), and stopped by their own process id.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import pg from 'pg';
 import { createDb, type DbSettings, type OpenDb } from '../src/db';
-import { multipart, type Pairs } from './helpers';
+import { freshDatabase, multipart, type Pairs } from './helpers';
 
 const MAIN = resolve(__dirname, '../src/main.ts');
 const START_TIMEOUT_MS = 30_000;
@@ -23,31 +21,14 @@ export interface Store {
 
 export async function makeStore(): Promise<Store> {
   const dataDir = mkdtempSync(join(tmpdir(), 'halvory-proc-'));
-  const url = process.env.DATABASE_URL;
-  let settings: DbSettings = { engine: 'sqlite', file: join(dataDir, 'halvory.sqlite') };
-  let dropDb = async () => {};
-  if (url) {
-    const name = `halvory_p_${randomBytes(6).toString('hex')}`;
-    const admin = new pg.Client({ connectionString: url });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
-    const own = new URL(url);
-    own.pathname = `/${name}`;
-    settings = { engine: 'pg', url: own.toString() };
-    dropDb = async () => {
-      const c = new pg.Client({ connectionString: url });
-      await c.connect();
-      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await c.end();
-    };
-  }
+  const fresh = await freshDatabase();
+  const settings: DbSettings = fresh.settings.engine === 'pg' ? fresh.settings : { engine: 'sqlite', file: join(dataDir, 'halvory.sqlite') };
   return {
     dataDir,
     settings,
     open: () => createDb(settings),
     async drop() {
-      await dropDb();
+      await fresh.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -4,6 +4,7 @@ import { signedUser, type Operation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { page } from '../../fields';
 import { yuan } from '../../money';
+import { cartLinesOf } from './lines';
 
 interface CartGroup {
   id: number;
@@ -19,16 +20,11 @@ export const getList: Operation = {
   signed: signForms.basic('user_id'),
   async handler(ctx) {
     page(ctx.fields); // the cart has one page; a malformed value is still refused
-    const rows = await ctx.db
-      .selectFrom('cart_lines as l')
-      .innerJoin('goods as g', 'g.id', 'l.goods_id')
-      .innerJoin('combinations as c', 'c.id', 'l.combination_id')
-      .leftJoin('categories as cat', 'cat.id', 'g.cate_id')
+    const rows = await cartLinesOf(ctx.db, signedUser(ctx))
       .select([
         'l.id', 'l.goods_id', 'l.buy_num', 'l.ability', 'g.cate_id', 'cat.cate_name', 'g.goods_name', 'g.photos_url', 'g.on_sale',
         'c.price_fen', 'c.stock', 'c.min_num', 'c.available',
       ])
-      .where('l.user_id', '=', signedUser(ctx))
       .orderBy('l.id')
       .execute();
     const groups = new Map<number, CartGroup>();

@@ -6,6 +6,7 @@ import { signedUser, type Operation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { int, text } from '../../fields';
 import { countList, idList } from '../../lists';
+import { cartLinesOf } from '../cart/lines';
 import { MAX_CART_LINES } from '../cart/putInCart';
 import { yuanField } from './amount';
 import { orderDelivery } from './delivery';
@@ -42,17 +43,12 @@ export const saveOrder: Operation = {
     const delivery = await orderDelivery(ctx, userId);
     if (shipFen !== delivery.feeFen) refuse('配送费已变化，请重新选择配送方式');
 
-    const rows = await db
-      .selectFrom('cart_lines as l')
-      .innerJoin('goods as g', 'g.id', 'l.goods_id')
-      .innerJoin('combinations as c', 'c.id', 'l.combination_id')
-      .leftJoin('categories as cat', 'cat.id', 'g.cate_id')
+    const rows = await cartLinesOf(db, userId)
       .select([
         'l.id', 'l.goods_id', 'l.combination_id', 'l.ability', 'l.ability_1', 'l.ability_2', 'l.ability_3', 'l.ability_4', 'l.ability_5',
         'l.ability_6', 'g.kind', 'g.on_sale', 'g.goods_name', 'g.photos_url', 'g.cate_id', 'cat.cate_name', 'c.price_fen', 'c.stock',
         'c.min_num', 'c.available', 'c.encoding',
       ])
-      .where('l.user_id', '=', userId)
       .where('l.id', 'in', wanted.map((w) => w.cartLineId))
       .execute();
 

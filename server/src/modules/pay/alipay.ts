@@ -5,7 +5,7 @@ import { signForms } from '../../auth/sign';
 import { signedUser, type Operation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { id, int } from '../../fields';
-import { payableOrder } from './settle';
+import { payableOrder, recordPayment } from './settle';
 
 /** How long a payment page stays valid, in seconds. */
 export const PAGE_LIFETIME = 30 * 60;
@@ -21,10 +21,7 @@ export const alipay: Operation = {
     const amountFen = int(ctx.fields, 'trxamt', 1, 2_000_000_000);
     const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
     const token = randomBytes(16).toString('hex');
-    await ctx.db
-      .insertInto('payments')
-      .values({ order_id: order.id, user_id: userId, method: 'ALIPAY', amount_fen: amountFen, token, status: 'open', created_at: ctx.services.now(), paid_at: null })
-      .execute();
+    await recordPayment(ctx.db, order, 'ALIPAY', token, 'open', ctx.services.now());
     return ok({ payinfo: `${ctx.origin}${PAGE_PATH}${token}` });
   },
 };

@@ -6,7 +6,7 @@ import { signedUser, type Operation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { id } from '../../fields';
 import { yuanField } from '../orders/amount';
-import { payableOrder, recordPaid, settle } from './settle';
+import { payableOrder, recordPayment, settle } from './settle';
 
 export const blankNote: Operation = {
   module: 'Pay',
@@ -31,7 +31,7 @@ export const blankNote: Operation = {
         .executeTakeFirst();
       if (Number(charged.numUpdatedRows) !== 1) refuse('白条可用额度不足');
       await settle(tx, order, 'BTPAY', now);
-      await recordPaid(tx, order, 'BTPAY', randomBytes(16).toString('hex'), now);
+      await recordPayment(tx, order, 'BTPAY', randomBytes(16).toString('hex'), 'paid', now);
       await tx
         .insertInto('whitebar_movements')
         .values({ user_id: userId, order_id: order.id, type: 'use', money_fen: price, description: `白条支付订单${order.id}`, created_at: now })

@@ -6,7 +6,7 @@ import { signForms } from '../../auth/sign';
 import { signedUser, type Operation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
 import { id, int } from '../../fields';
-import { payableOrder, recordPaid, settle } from './settle';
+import { payableOrder, recordPayment, settle } from './settle';
 
 export const cardPay: Operation = {
   module: 'Pay',
@@ -25,7 +25,7 @@ export const cardPay: Operation = {
     const now = ctx.services.now();
     await db.transaction().execute(async (tx) => {
       await settle(tx, order, 'CARDPAY', now);
-      await recordPaid(tx, order, 'CARDPAY', randomBytes(16).toString('hex'), now);
+      await recordPayment(tx, order, 'CARDPAY', randomBytes(16).toString('hex'), 'paid', now);
     });
     return ok('支付成功');
   },

@@ -21,10 +21,13 @@ export async function settle(tx: Db, order: OrderRow, payType: PayType, now: num
   await tx.updateTable('payments').set({ status: 'void' }).where('order_id', '=', order.id).where('status', '=', 'open').execute();
 }
 
-/** A payment completed on the spot (credit line, bound card), kept beside the order. */
-export async function recordPaid(tx: Db, order: OrderRow, payType: PayType, token: string, now: number): Promise<void> {
-  await tx
+/** A payment kept beside the order: 'open' until another service completes it, or 'paid' on the spot. */
+export async function recordPayment(db: Db, order: OrderRow, payType: PayType, token: string, status: 'open' | 'paid', now: number): Promise<void> {
+  await db
     .insertInto('payments')
-    .values({ order_id: order.id, user_id: order.user_id, method: payType, amount_fen: order.total_amount_fen, token, status: 'paid', created_at: now, paid_at: now })
+    .values({
+      order_id: order.id, user_id: order.user_id, method: payType, amount_fen: order.total_amount_fen, token, status, created_at: now,
+      paid_at: status === 'paid' ? now : null,
+    })
     .execute();
 }

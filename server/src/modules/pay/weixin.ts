@@ -6,7 +6,7 @@ import { signForms } from '../../auth/sign';
 import { signedUser, type Operation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { id, int } from '../../fields';
-import { payableOrder } from './settle';
+import { payableOrder, recordPayment } from './settle';
 
 // HALVORY_WX_APPID, HALVORY_WX_MCHID, HALVORY_WX_KEY: the store's WeChat merchant settings. Without a
 // key each process draws one, so nothing signed here could ever pass at WeChat by accident.
@@ -35,10 +35,7 @@ export const weixinPay: Operation = {
     const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
     const now = ctx.services.now();
     const prepayid = `wx${randomBytes(15).toString('hex')}`;
-    await ctx.db
-      .insertInto('payments')
-      .values({ order_id: order.id, user_id: userId, method: 'WXPAY', amount_fen: amountFen, token: prepayid, status: 'open', created_at: now, paid_at: null })
-      .execute();
+    await recordPayment(ctx.db, order, 'WXPAY', prepayid, 'open', now);
     const request = {
       appid: merchant.appid,
       partnerid: merchant.partnerid,
