@@ -134,6 +134,14 @@ describe('m=Orders&a=saveOrder', () => {
     assert.equal((await post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, good))).body.rtnType, 'T');
   });
 
+  test('extra fields (a second user id, a state, a price) take no effect', async () => {
+    const extra: Pairs = [['user_id', other.id], ['status', 'PAY'], ['pay_type', 'BTPAY'], ['total_amount', '0.01'], ['unit_price_fen', '1']];
+    const res = await post(server.app, 'Orders', 'saveOrder', [...saveOrderForm(buyer, await cartOrder()), ...extra]);
+    assert.equal(res.body.rtnType, 'T', res.text);
+    const row = await db().selectFrom('orders').select(['user_id', 'status', 'pay_type', 'total_amount_fen']).where('id', '=', res.body.result).executeTakeFirstOrThrow();
+    assert.deepEqual(row, { user_id: Number(buyer.id), status: 'NOPAY', pay_type: '', total_amount_fen: 9_416 });
+  });
+
   test('the same cart lines sent twice make one order', async () => {
     const form = await cartOrder();
     const before = await countRows(db(), 'orders');
