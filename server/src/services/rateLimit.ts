@@ -1,5 +1,7 @@
-// Fixed-window counters kept in the database, so that every server process behind a load
-// balancer counts the same attempts.
+// Sliding-window counters kept in the database, so that every server process behind a load
+// balancer counts the same attempts. Attempts are counted in sub-windows of a sixth of the window;
+// a limit applies to the sub-windows that began within the last window, so a burst that straddles
+// the turn of a minute is counted whole instead of starting afresh.
 import type { Db } from '../db';
 
 export interface Limit {
@@ -8,13 +10,31 @@ export interface Limit {
   windowSeconds: number;
 }
 
-function windowStart(limit: Limit, nowSeconds: number): number {
-  return nowSeconds - (nowSeconds % limit.windowSeconds);
+const SLICES = 6;
+
+function sliceSeconds(limit: Limit): number {
+  return Math.max(1, Math.floor(limit.windowSeconds / SLICES));
+}
+
+function sliceStart(limit: Limit, nowSeconds: number): number {
+  const slice = sliceSeconds(limit);
+  return nowSeconds - (nowSeconds % slice);
+}
+
+/** Attempts counted under the bucket in the window that ends now. */
+async function recentHits(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<number> {
+  const row = await db
+    .selectFrom('rate_limits')
+    .select((eb) => eb.fn.sum<number>('hits').as('total'))
+    .where('bucket', '=', bucket)
+    .where('window_start', '>', nowSeconds - limit.windowSeconds)
+    .executeTakeFirst();
+  return Number(row?.total ?? 0);
 }
 
 /** Counts one attempt under the bucket and tells whether it is still within the limit. */
 export async function hit(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<boolean> {
-  const start = windowStart(limit, nowSeconds);
+  const start = sliceStart(limit, nowSeconds);
   const row = await db
     .insertInto('rate_limits')
     .values({ bucket, window_start: start, hits: 1 })
@@ -22,19 +42,13 @@ export async function hit(db: Db, bucket: string, limit: Limit, nowSeconds: numb
     .returning('hits')
     .executeTakeFirstOrThrow();
   if (row.hits === 1) {
-    // First hit of a new window: forget windows that ended long ago.
+    // First hit of a new slice: forget slices that ended long ago.
     await db.deleteFrom('rate_limits').where('window_start', '<', nowSeconds - 86_400).execute();
   }
-  return row.hits <= limit.max;
+  return (await recentHits(db, bucket, limit, nowSeconds)) <= limit.max;
 }
 
 /** Whether the bucket has already used up its window, without counting an attempt. */
 export async function exhausted(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('rate_limits')
-    .select('hits')
-    .where('bucket', '=', bucket)
-    .where('window_start', '=', windowStart(limit, nowSeconds))
-    .executeTakeFirst();
-  return (row?.hits ?? 0) >= limit.max;
+  return (await recentHits(db, bucket, limit, nowSeconds)) >= limit.max;
 }
