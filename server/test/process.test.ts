@@ -1,6 +1,6 @@
 // The server as scripts start it: settings from the environment, the line they wait for,
 // a clean stop on SIGTERM, and a database that is kept across restarts.
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -22,7 +22,8 @@ function start(env: Record<string, string>) {
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const m = /^Halvory server listening on (http:\/\/localhost:\d+)$/m.exec(output);
-      if (m) {
+      // The demo login is printed on the line after; the two may arrive in separate chunks.
+      if (m && /^Demo login: .*$/m.test(output)) {
         clearTimeout(timer);
         resolveUrl(m[1]!);
       }
@@ -32,8 +33,15 @@ function start(env: Record<string, string>) {
     child.on('exit', (code) => reject(new Error(`exited ${code}:\n${output}`)));
   });
   const exited = new Promise<number | null>((r) => child.on('exit', (code) => r(code)));
+  started.push(child);
   return { child, url, exited, output: () => output };
 }
+
+/** Every server this file started, so that a failing test never leaves one running. */
+const started: ReturnType<typeof spawn>[] = [];
+after(() => {
+  for (const child of started) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+});
 
 test('starts on a free port, prints its address and the demo login, and stops cleanly on SIGTERM', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'halvory-process-'));
