@@ -82,16 +82,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1_000_000 }, (_req, body, done) =>
     done(null, body),
   );
-  await app.register(multipart, {
-    limits: { fieldNameSize: 100, fieldSize: 20_000, fields: 60, files: 1, parts: 61 },
-  });
   app.setErrorHandler((error, request, reply) => {
     const message = errorReply(error);
     if (message === null) request.log.error({ err: error }, 'request failed');
     return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fail(message ?? SERVER_BUSY).body));
   });
-  mountApi(app, registry, db, engine, services);
-  mountPayPages(app, db, services);
+  // Form bodies are read only in this scope: the multipart reader hooks into every request of its scope.
+  await app.register(async (forms) => {
+    await forms.register(multipart, {
+      limits: { fieldNameSize: 100, fieldSize: 20_000, fields: 60, files: 1, parts: 61 },
+    });
+    mountApi(app, forms, registry, db, engine, services);
+    mountPayPages(forms, db, services);
+  });
 
   await app.register(fastifyStatic, { root: [uploadDir, join(publicDir, 'upload')], prefix: '/upload/', decorateReply: false });
   const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : null;

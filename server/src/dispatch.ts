@@ -71,7 +71,11 @@ function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
 }
 
-export function mountApi(app: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
+/**
+ * Serves the API at /index.php: GET on `app`, POST on `forms`, the scope that reads form bodies
+ * (the multipart reader's per-request hooks then stay off the GET path).
+ */
+export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('access-control-allow-origin', '*');
     const query = Fields.fromSearch(request.url.slice(request.url.indexOf('?') + 1 || request.url.length));
@@ -88,11 +92,21 @@ export function mountApi(app: FastifyInstance, registry: Registry, db: Db, engin
       if (!check.ok) return send(reply, fail(check.message));
       userId = check.userId;
     }
-    const result = await op.handler({ fields, files, db, engine, services, clientIp: request.ip, origin: requestOrigin(request), userId });
+    const result = await op.handler({
+      fields, files, db, engine, services, userId,
+      // Few operations read these; they are worked out only when read.
+      get clientIp() {
+        return request.ip;
+      },
+      get origin() {
+        return requestOrigin(request);
+      },
+    });
     return send(reply, result);
   };
-  // The router ignores a trailing slash, so this also serves the /index.php/?g=Api&… form.
-  app.route({ method: ['GET', 'POST'], url: '/index.php', handler: serve });
+  // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.
+  app.get('/index.php', serve);
+  forms.post('/index.php', serve);
   app.options('/index.php', (_req, reply) =>
     reply
       .header('access-control-allow-origin', '*')

@@ -2,7 +2,9 @@
 // a phone and a browser can both stay logged in. The key must stay readable here because the
 // digest is computed over it; it is returned only in the login reply and never logged.
 import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
 import type { Db } from '../db';
+import { prepared } from '../db/prepared';
 
 const KEYS_KEPT_PER_USER = 5;
 
@@ -25,14 +27,19 @@ export async function issueFlag(db: Db, userId: number, nowSeconds: number): Pro
   return flag;
 }
 
-export async function liveFlags(db: Db, userId: number): Promise<string[]> {
-  const rows = await db
+// Every signed request runs this. The limit is written into the SQL: SQLite re-plans a statement
+// on each run when its LIMIT is a bound parameter.
+const newestFlags = prepared((db, args: { userId: number }) =>
+  db
     .selectFrom('login_keys')
     .select('flag')
-    .where('user_id', '=', userId)
+    .where('user_id', '=', args.userId)
     .orderBy('id', 'desc')
-    .limit(KEYS_KEPT_PER_USER)
-    .execute();
+    .limit(sql.lit(KEYS_KEPT_PER_USER)),
+);
+
+export async function liveFlags(db: Db, userId: number): Promise<string[]> {
+  const rows = await newestFlags.all(db, { userId });
   return rows.map((r) => r.flag);
 }
 

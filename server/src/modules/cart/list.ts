@@ -2,6 +2,7 @@
 import { signForms } from '../../auth/sign';
 import { signedUser, type Operation } from '../../dispatch';
 import { ok } from '../../envelope';
+import { prepared } from '../../db/prepared';
 import { page } from '../../fields';
 import { yuan } from '../../money';
 import { cartLinesOf } from './lines';
@@ -13,6 +14,15 @@ interface CartGroup {
   title: unknown[];
 }
 
+const cartLines = prepared((db, args: { userId: number }) =>
+  cartLinesOf(db, args.userId)
+    .select([
+      'l.id', 'l.goods_id', 'l.buy_num', 'l.ability', 'g.cate_id', 'cat.cate_name', 'g.goods_name', 'g.photos_url', 'g.on_sale',
+      'c.price_fen', 'c.stock', 'c.min_num', 'c.available',
+    ])
+    .orderBy('l.id'),
+);
+
 export const getList: Operation = {
   module: 'Cart',
   action: 'getList',
@@ -20,13 +30,7 @@ export const getList: Operation = {
   signed: signForms.basic('user_id'),
   async handler(ctx) {
     page(ctx.fields); // the cart has one page; a malformed value is still refused
-    const rows = await cartLinesOf(ctx.db, signedUser(ctx))
-      .select([
-        'l.id', 'l.goods_id', 'l.buy_num', 'l.ability', 'g.cate_id', 'cat.cate_name', 'g.goods_name', 'g.photos_url', 'g.on_sale',
-        'c.price_fen', 'c.stock', 'c.min_num', 'c.available',
-      ])
-      .orderBy('l.id')
-      .execute();
+    const rows = await cartLines.all(ctx.db, { userId: signedUser(ctx) });
     const groups = new Map<number, CartGroup>();
     for (const r of rows) {
       const cate_name = r.cate_name ?? '';
