@@ -1,7 +1,7 @@
 import React from 'react';
-import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
+import { AppRegistry, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from './core/alert';
 import { buildLinking } from './core/navigation/linking';
 import type { StackRouteName } from './core/navigation/routes';
@@ -16,9 +16,19 @@ const linking = buildLinking(
   new Set<StackRouteName>(['AppNavigator', ...(Object.keys(stackScreens) as StackRouteName[])]),
 );
 
+/**
+ * Without initial metrics the provider draws nothing until it has measured the insets, which
+ * delays the first screen by a whole render. A browser page has no insets (the page does not ask
+ * for viewport-fit=cover); a phone reports its own at start.
+ */
+const initialMetrics: Metrics =
+  Platform.OS !== 'web' && initialWindowMetrics
+    ? initialWindowMetrics
+    : { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.backdrop}>
         <View style={styles.column}>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Halvory' }}>
