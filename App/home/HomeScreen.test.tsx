@@ -101,6 +101,14 @@ describe('home tab', () => {
     expect((splash as FakeSplash).shown).toBe(false);
   });
 
+  it('sends the sections\' requests in screen order, then getindex; the start area\'s answer reloads each section once', async () => {
+    const calls = serve();
+    renderHome();
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
+    await flush();
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
+  });
+
   it('stores the start area over an old one, shows its name and the sections, and offers login without an id', async () => {
     LocalStore.newInstance().save_default('areaId', 99);
     serve();

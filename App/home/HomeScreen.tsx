@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../core/alert';
@@ -64,7 +64,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
   }, []);
   useUpdateCheck();
 
-  useEffect(() => {
+  // The first-creation steps run at commit, after the sections (children commit first) have sent
+  // their requests and before the first frame is drawn.
+  useLayoutEffect(() => {
     const store = LocalStore.newInstance();
     getStartArea(
       (reply) => {

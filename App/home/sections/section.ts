@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { navigate } from '../../core/navigation/navigate';
 
 /** The home screen's navigation handle, handed to every section for its links. */
@@ -10,11 +10,23 @@ export interface SectionProps {
   reloadKey: number;
 }
 
-/** Runs `load` when the section is created and again for every new reload key. */
+/**
+ * Runs `load` when the section is created and again for every new reload key. At creation the
+ * request goes out as the section is committed, before the browser lays out and draws the page, so
+ * that its reply is in by the time the first frame is on screen; a reload goes out after the frame
+ * that shows the change which caused it.
+ */
 export function useReload(reloadKey: number, load: () => void): void {
   const latest = useRef(load);
   latest.current = load;
-  useEffect(() => {
+  const loadedFor = useRef<number | null>(null);
+  const loadOnce = () => {
+    if (loadedFor.current === reloadKey) return;
+    loadedFor.current = reloadKey;
     latest.current();
-  }, [reloadKey]);
+  };
+  // Creation only: later keys are loaded by the effect below.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(loadOnce, []);
+  useEffect(loadOnce, [reloadKey]);
 }
