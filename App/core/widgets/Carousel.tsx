@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
+import { Picture } from './Picture';
 
 export const TURN_INTERVAL_MS = 4000;
 
@@ -78,7 +78,7 @@ export function Carousel({
         scrollEventThrottle={32}
       >
         {uris.map((uri, index) => (
-          <Image key={`${index}:${uri}`} source={{ uri }} style={{ width, height }} resizeMode="contain" />
+          <Picture key={`${index}:${uri}`} uri={uri} width={width} height={height} />
         ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">

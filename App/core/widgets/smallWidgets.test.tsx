@@ -1,9 +1,11 @@
 import React, { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Image, TextInput } from 'react-native';
 import { AppConfig } from '../config';
 import { BaseView } from './BaseView';
 import { LoadingOverlay, overlayPosition } from './LoadingOverlay';
+import { Picture } from './Picture';
+import { Picture as WebPicture } from './Picture.web';
 import { TextInputBox } from './TextInputBox';
 
 describe('LoadingOverlay', () => {
@@ -21,6 +23,28 @@ describe('LoadingOverlay', () => {
 
   test('placement on a 375 × 667 phone', () => {
     expect(overlayPosition(375, 667)).toEqual({ left: 137.5, top: 213.5 });
+  });
+});
+
+describe('Picture', () => {
+  test('on a phone: the image view at the given size, scaled to fit unless told to cover', () => {
+    render(<Picture uri="http://h/a.png" width={120} height="50%" />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props).toMatchObject({ source: { uri: 'http://h/a.png' }, resizeMode: 'contain' });
+    expect(image.props.style).toEqual({ width: 120, height: '50%' });
+  });
+
+  test.each([
+    ['http://h/a.png', undefined, 'http://h/a.png', 'contain'],
+    ['http://h/a.png', 'cover' as const, 'http://h/a.png', 'cover'],
+    // No address: the empty box, never a request for the page itself.
+    ['', undefined, undefined, 'contain'],
+  ])('in a browser: an <img> of %j (%s) at the given size', (uri, resizeMode, src, fit) => {
+    const view = render(<WebPicture uri={uri} width="70%" height={64} resizeMode={resizeMode} />);
+    const img = view.UNSAFE_root.findByType('img' as never);
+    expect(img.props.src).toBe(src);
+    expect(img.props.alt).toBe('');
+    expect(img.props.style).toMatchObject({ width: '70%', height: 64, objectFit: fit, flexShrink: 0 });
   });
 });
 

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
+import { Picture } from '../../core/widgets/Picture';
 import { getBottomSlide } from '../api';
 import { envelopeList, textOf } from '../replies';
 import { type SectionProps, useReload } from './section';
@@ -20,12 +21,11 @@ export function BottomAdSection({ reloadKey }: SectionProps) {
   if (picture === null) return null;
   return (
     <View style={[styles.band, { height: AppConfig.window.height / 5.5 }]} testID="section-BoottomAd">
-      <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      <Picture uri={picture} width="100%" height={150} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   band: { marginTop: 10, backgroundColor: '#f2f2f2', justifyContent: 'center' },
-  picture: { width: '100%', height: 150 },
 });

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
 import { navigate } from '../../core/navigation/navigate';
+import { Picture } from '../../core/widgets/Picture';
 import { envelopeList, textOf } from '../replies';
 import { getBrands } from '../api';
 import { type SectionProps, useReload } from './section';
@@ -27,11 +28,7 @@ export function BrandSection({ navigation, reloadKey }: SectionProps) {
       <View style={styles.grid}>
         {brands.map((b, index) => (
           <View key={`${textOf(b.id)}:${index}`} style={styles.cell}>
-            <Image
-              source={{ uri: serverImage(textOf(b.logo_path)) }}
-              style={[styles.logo, { height: logoHeight }]}
-              resizeMode="contain"
-            />
+            <Picture uri={serverImage(textOf(b.logo_path))} width="80%" height={logoHeight} />
           </View>
         ))}
       </View>
@@ -43,5 +40,4 @@ const styles = StyleSheet.create({
   section: { marginTop: 10, backgroundColor: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 6 },
   cell: { width: '33.333%', alignItems: 'center', paddingVertical: 6 },
-  logo: { width: '80%' },
 });

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
 import { navigate } from '../../core/navigation/navigate';
+import { Picture } from '../../core/widgets/Picture';
 import { getFirstCate } from '../api';
 import { bareList, textOf } from '../replies';
 import { type SectionProps, useReload } from './section';
@@ -31,7 +32,7 @@ export function CateSection({ navigation, reloadKey, location }: SectionProps & 
           onPress={() => navigate(navigation, 'MyCate', { id: c.id, location })}
           accessibilityRole="button"
         >
-          <Image source={{ uri: serverImage(textOf(c.path)) }} style={[styles.image, { height: imageHeight }]} resizeMode="contain" />
+          <Picture uri={serverImage(textOf(c.path))} width="70%" height={imageHeight} />
           <Text style={styles.name} numberOfLines={1}>
             {textOf(c.cate_name)}
           </Text>
@@ -44,6 +45,5 @@ export function CateSection({ navigation, reloadKey, location }: SectionProps & 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#ffffff', marginTop: 10, paddingVertical: 6 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 6 },
-  image: { width: '70%' },
   name: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#ee121a' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig, serverImage } from '../../core/config';
 import { navigate } from '../../core/navigation/navigate';
 import type { Id } from '../../core/navigation/routes';
+import { Picture } from '../../core/widgets/Picture';
 import { textOf } from '../replies';
 import type { HomeNavigation } from './section';
 
@@ -37,7 +38,7 @@ export function GoodsTile({ row, navigation }: { row: GoodsRow; navigation: Home
       accessibilityRole="button"
       testID="goods-tile"
     >
-      <Image source={{ uri: serverImage(textOf(row.photos_url)) }} style={{ width: picture, height: picture }} resizeMode="contain" />
+      <Picture uri={serverImage(textOf(row.photos_url))} width={picture} height={picture} />
       <Text style={styles.name} numberOfLines={1}>
         {textOf(row.goods_name)}
       </Text>
