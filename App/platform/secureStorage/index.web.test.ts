@@ -37,15 +37,16 @@ function memoryIndexedDB(): IDBFactory {
   };
   let created = false;
   const factory = {
+    // As in a browser, a new database is upgraded before the open request succeeds.
     open: () => {
-      const req = request(() => db) as ReturnType<typeof request> & { onupgradeneeded: null | (() => void) };
-      req.onupgradeneeded = null;
+      const req = { result: undefined as unknown, error: null, onsuccess: null as null | (() => void), onerror: null, onupgradeneeded: null as null | (() => void) };
       setTimeout(() => {
+        req.result = db;
         if (!created) {
           created = true;
-          req.result = db;
           req.onupgradeneeded?.();
         }
+        req.onsuccess?.();
       });
       return req;
     },
