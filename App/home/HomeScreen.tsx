@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../core/alert';
 import { AppConfig } from '../core/config';
@@ -7,6 +7,7 @@ import { failureText, isEnvelope } from '../core/http';
 import { BRAND } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { Id, TabScreenProps } from '../core/navigation/routes';
+import { Icon } from '../core/widgets/Icon';
 import { LocalStore } from '../core/store/LocalStore';
 import { Images } from '../Image';
 import { splash } from '../platform/splash';
@@ -113,7 +114,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
     <View style={styles.page} testID="home-screen">
       <View style={[styles.top, { paddingTop: insets.top + 10 }]}>
         <View style={styles.row}>
-          <Image source={Images['location.png']} style={styles.locationIcon} resizeMode="contain" />
+          <Icon source={Images['location.png']} width={16} height={20} margins={{ marginRight: 6 }} />
           <Pressable
             style={styles.locationPress}
             onPress={() => navigate(navigation, 'Area', { callback: setArea, location })}
@@ -131,7 +132,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
           ) : null}
         </View>
         <Pressable style={styles.search} onPress={() => navigate(navigation, 'Search')} testID="home-search" accessibilityRole="search">
-          <Image source={Images['search2.png']} style={styles.searchIcon} resizeMode="contain" />
+          <Icon source={Images['search2.png']} width={16} height={16} margins={{ marginRight: 8 }} />
           <Text style={styles.searchText}>请输入你要搜索的产品</Text>
         </Pressable>
       </View>
@@ -153,7 +154,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   top: { backgroundColor: BRAND, paddingHorizontal: 12, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', height: 32 },
-  locationIcon: { width: 16, height: 20, marginRight: 6 },
   locationPress: { flex: 1, justifyContent: 'center' },
   location: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
   login: { backgroundColor: '#7F5B11', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 3 },
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchIcon: { width: 16, height: 16, marginRight: 8 },
   searchText: { fontSize: 14, lineHeight: 20, color: '#999999' },
   scroll: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Images } from '../Image';
 import type { TabParamList } from '../core/navigation/routes';
+import { Icon } from '../core/widgets/Icon';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -42,7 +43,7 @@ export function AppTabs() {
             tabBarLabel: tab.label,
             title: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ color }) => <Image source={tab.icon} style={[styles.icon, { tintColor: color }]} />,
+            tabBarIcon: ({ color }) => <Icon source={tab.icon} width={24} height={24} tintColor={color} />,
           }}
         />
       ))}
@@ -55,5 +56,4 @@ const styles = StyleSheet.create({
   item: { paddingVertical: 0 },
   iconBox: { width: 24, height: 24 },
   label: { fontSize: 13, lineHeight: 17, marginTop: 2, textTransform: 'none' },
-  icon: { width: 24, height: 24 },
 });

@@ -10,13 +10,13 @@ export type { PictureProps, PictureSize } from './Picture';
  * on a screen of forty pictures that costs more than drawing the screen.
  */
 export function Picture({ uri, width, height, resizeMode = 'contain' }: PictureProps) {
-  const box = { ...BOX, width, height, objectFit: resizeMode };
+  const box = { ...PLAIN_BOX, width, height, objectFit: resizeMode };
   // An empty address draws the empty box, as the image view does.
   return <img src={uri === '' ? undefined : uri} alt="" draggable={false} style={box} />;
 }
 
-/** The layout a react-native-web view has, so the picture sits in a row or column like one. */
-const BOX = {
+/** The layout a react-native-web view has, so a plain element sits in a row or column like one. */
+export const PLAIN_BOX = {
   display: 'block',
   boxSizing: 'border-box',
   flexShrink: 0,

@@ -1,11 +1,13 @@
 import React, { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, TextInput } from 'react-native';
+import { Image, StyleSheet, TextInput } from 'react-native';
 import { AppConfig } from '../config';
 import { BaseView } from './BaseView';
 import { LoadingOverlay, overlayPosition } from './LoadingOverlay';
 import { Picture } from './Picture';
 import { Picture as WebPicture } from './Picture.web';
+import { Icon } from './Icon';
+import { Icon as WebIcon } from './Icon.web';
 import { TextInputBox } from './TextInputBox';
 
 describe('LoadingOverlay', () => {
@@ -45,6 +47,37 @@ describe('Picture', () => {
     expect(img.props.src).toBe(src);
     expect(img.props.alt).toBe('');
     expect(img.props.style).toMatchObject({ width: '70%', height: 64, objectFit: fit, flexShrink: 0 });
+  });
+});
+
+describe('Icon', () => {
+  const asset = { uri: '/assets/App/Image/car.png', width: 72, height: 72 };
+
+  test('on a phone: the image view at the given size, scaled to fit, tinted when asked', () => {
+    render(<Icon source={asset} width={24} height={20} tintColor="#feab0e" margins={{ marginRight: 6 }} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(image.props.style)).toEqual({ width: 24, height: 20, tintColor: '#feab0e', marginRight: 6 });
+  });
+
+  test('in a browser: a plain picture, or a box of the tint colour masked by the picture', () => {
+    const plain = render(<WebIcon source={asset} width={16} height={20} margins={{ marginRight: 6 }} />);
+    expect(plain.UNSAFE_root.findByType('img' as never).props).toMatchObject({
+      src: asset.uri,
+      style: { width: 16, height: 20, marginRight: 6, objectFit: 'contain' },
+    });
+    const tinted = render(<WebIcon source={asset} width={24} height={24} tintColor="#323232" />);
+    expect(tinted.UNSAFE_root.findByType('span' as never).props.style).toMatchObject({
+      width: 24,
+      height: 24,
+      backgroundColor: '#323232',
+      mask: `url("${asset.uri}") center / contain no-repeat`,
+    });
+  });
+
+  test('in a browser: a source without an address is left to the image view', () => {
+    render(<WebIcon source={7} width={24} height={24} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(7);
   });
 });
 

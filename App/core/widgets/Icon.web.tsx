@@ -1,0 +1,26 @@
+import React from 'react';
+import { Icon as ImageIcon, type IconProps } from './Icon';
+import { PLAIN_BOX } from './Picture.web';
+
+export type { IconProps } from './Icon';
+
+/** The address of a bundled picture: the web build describes each as { uri, width, height }. */
+function addressOf(source: IconProps['source']): string | null {
+  const uri = (source as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+/**
+ * In the browser an icon is a plain element, for the reasons Picture.web.tsx gives; a tinted icon
+ * is a box of the tint colour masked by the picture, which draws what the image view's tint filter
+ * draws. A source without an address is left to the image view.
+ */
+export function Icon(props: IconProps) {
+  const { source, width, height, tintColor, margins } = props;
+  const uri = addressOf(source);
+  if (uri === null) return <ImageIcon {...props} />;
+  const box = { ...PLAIN_BOX, ...margins, width, height };
+  if (tintColor === undefined) return <img src={uri} alt="" draggable={false} style={{ ...box, objectFit: 'contain' }} />;
+  const mask = `url("${uri}") center / contain no-repeat`;
+  return <span style={{ ...box, backgroundColor: tintColor, mask, WebkitMask: mask }} />;
+}
