@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig, serverImage } from '../core/config';
 import type { navigate } from '../core/navigation/navigate';
@@ -31,53 +31,100 @@ const RED = '#ee121a';
 export function AddToCar({ visible, goodsData, id, navigation }: Props) {
   const panel = useAddToCar(goodsData, id, navigation);
   const { state, record } = panel;
+  const picture = record ? serverImage(record.photos_url) : '';
+  const pictures = useMemo(() => [picture], [picture]);
   if (!visible || !record) return null;
-  const picture = serverImage(record.photos_url);
   return (
-    <ScreenLayer onBack={() => (state.img_show ? panel.showPicture(false) : panel.closeCell())}>
+    <ScreenLayer onBack={panel.back}>
       <View style={styles.backdrop}>
-        <View style={[styles.panel, { height: AppConfig.window.height * 0.7 }]} testID="spec-panel">
+        <View style={[styles.panel, panelHeight()]} testID="spec-panel">
           <View style={styles.top}>
-            <Pressable onPress={() => panel.showPicture(true)} accessibilityRole="imagebutton" accessibilityLabel="查看大图">
-              <Image source={{ uri: picture }} style={styles.thumb} resizeMode="cover" />
-            </Pressable>
+            <Thumbnail uri={picture} onPress={panel.openPicture} />
             <View style={styles.summary}>
-              <Text style={styles.name} numberOfLines={2}>
-                {record.goods_name}
-              </Text>
-              <PriceBlock record={record} />
+              <GoodsSummary name={record.goods_name} price={record.price} vipPrice={record.vip_price} unit={record.unit} />
               <Text style={styles.chosen} numberOfLines={2}>
                 {'已选：' + chosenText(state.choice)}
               </Text>
             </View>
-            <Pressable onPress={panel.closeCell} hitSlop={10} accessibilityRole="button" accessibilityLabel="关闭">
-              <Image source={Images['close.png']} style={styles.close} />
-            </Pressable>
+            <CloseButton onPress={panel.closeCell} />
           </View>
           <ScrollView style={styles.groups}>
             <SpecGroups groups={record.shop_attr} choice={state.choice} onTap={panel.selectValue} />
             <QuantityRow buyNum={state.buyNum} onChange={panel.chkNum} onMinus={panel._removeWine} onPlus={panel._addWine} />
           </ScrollView>
-          <Pressable style={styles.confirm} onPress={panel.addToCar} accessibilityRole="button" testID="spec-confirm">
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
+          <ConfirmButton onPress={panel.addToCar} />
         </View>
       </View>
-      <PictureViewer visible={state.img_show} pictures={[picture]} onClose={() => panel.showPicture(false)} />
+      <PictureViewer visible={state.img_show} pictures={pictures} onClose={panel.closePicture} />
     </ScreenLayer>
   );
 }
 
-/** The member price above the struck-through price when there is one, else the price alone. */
-function PriceBlock({ record }: { record: GoodsRecord }) {
-  if (record.vip_price === '') return <Text style={styles.price}>{priceLine(record.price, record.unit)}</Text>;
+/*
+ * The parts below are memoised on what they show: a tap redraws the chosen text and the chips
+ * whose look changed, an answer the price and the chips, and nothing else is drawn again. The
+ * panel's operations keep their identity between redraws (useStableOperations).
+ */
+
+let height: { height: number } | undefined;
+/** 70 % of the window, computed once. */
+const panelHeight = () => (height ??= { height: AppConfig.window.height * 0.7 });
+
+const Thumbnail = React.memo(function Thumbnail({ uri, onPress }: { uri: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel="查看大图">
+      <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />
+    </Pressable>
+  );
+});
+
+const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel="关闭">
+      <Image source={Images['close.png']} style={styles.close} />
+    </Pressable>
+  );
+});
+
+const ConfirmButton = React.memo(function ConfirmButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.confirm} onPress={onPress} accessibilityRole="button" testID="spec-confirm">
+      <Text style={styles.confirmText}>确定</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The name, then the member price above the struck-through price when there is one, else the
+ * price alone.
+ */
+const GoodsSummary = React.memo(function GoodsSummary({
+  name,
+  price,
+  vipPrice,
+  unit,
+}: {
+  name: string;
+  price: string;
+  vipPrice: string;
+  unit: string;
+}) {
   return (
     <>
-      <Text style={styles.price}>{'¥ ' + record.vip_price + '元/ ' + record.unit}</Text>
-      <Text style={[styles.price, styles.struck]}>{priceLine(record.price, record.unit)}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      {vipPrice === '' ? (
+        <Text style={styles.price}>{priceLine(price, unit)}</Text>
+      ) : (
+        <>
+          <Text style={styles.price}>{'¥ ' + vipPrice + '元/ ' + unit}</Text>
+          <Text style={[styles.price, styles.struck]}>{priceLine(price, unit)}</Text>
+        </>
+      )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },

@@ -16,7 +16,7 @@ interface Props {
  * zooms with two fingers where the platform's scroll view can (iOS); elsewhere the picture is
  * shown scaled to fit. Tapping the picture or the system back closes it.
  */
-export function PictureViewer({ visible, pictures, index = 0, onClose }: Props) {
+export const PictureViewer = React.memo(function PictureViewer({ visible, pictures, index = 0, onClose }: Props) {
   const { width, height } = AppConfig.window;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
@@ -49,7 +49,7 @@ export function PictureViewer({ visible, pictures, index = 0, onClose }: Props) 
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', justifyContent: 'center' },

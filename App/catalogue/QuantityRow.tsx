@@ -8,8 +8,8 @@ interface Props {
   onPlus: () => void;
 }
 
-/** "购买数量" with " - ", the numeric field and " + ". */
-export function QuantityRow({ buyNum, onChange, onMinus, onPlus }: Props) {
+/** "购买数量" with " - ", the numeric field and " + "; redrawn only when the quantity changes. */
+export const QuantityRow = React.memo(function QuantityRow({ buyNum, onChange, onMinus, onPlus }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>购买数量</Text>
@@ -31,7 +31,7 @@ export function QuantityRow({ buyNum, onChange, onMinus, onPlus }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 50 },

@@ -14,32 +14,81 @@ export function SpecGroups({ groups, choice, onTap }: Props) {
   return (
     <>
       {groups.map((group, position) => (
-        <View key={position} style={styles.group}>
-          <Text style={styles.title}>{group.att_name}</Text>
-          <View style={styles.chips}>
-            {group.ability.map((value, i) => {
-              const look = chipLook(value, choice);
-              const tappable = value.abled === '1';
-              return (
-                <Pressable
-                  key={i}
-                  testID={`chip-${position}-${value.ability}`}
-                  accessibilityRole="button"
-                  aria-selected={look === 'selected'}
-                  disabled={!tappable}
-                  onPress={() => onTap({ group: position, value: value.ability, name: group.att_name })}
-                  style={[styles.chip, CHIP_BORDER[look]]}
-                >
-                  <Text style={[styles.chipText, CHIP_TEXT[look]]}>{value.ability}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+        <SpecGroup
+          key={position}
+          group={group}
+          position={position}
+          looks={group.ability.map((value) => chipLook(value, choice)).join(' ')}
+          onTap={onTap}
+        />
       ))}
     </>
   );
 }
+
+/**
+ * One group, memoised on its record and the looks of its chips (space-separated, in value order):
+ * a tap redraws only the groups where a look changed.
+ */
+const SpecGroup = React.memo(function SpecGroup({
+  group,
+  position,
+  looks,
+  onTap,
+}: {
+  group: AttributeGroup;
+  position: number;
+  looks: string;
+  onTap: (tap: Tap) => void;
+}) {
+  const lookOf = looks.split(' ') as ChipLook[];
+  return (
+    <View style={styles.group}>
+      <Text style={styles.title}>{group.att_name}</Text>
+      <View style={styles.chips}>
+        {group.ability.map((value, i) => (
+          <Chip
+            key={i}
+            position={position}
+            name={group.att_name}
+            value={value.ability}
+            look={lookOf[i]}
+            tappable={value.abled === '1'}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface ChipProps {
+  position: number;
+  name: string;
+  value: string;
+  look: ChipLook;
+  tappable: boolean;
+  onTap: (tap: Tap) => void;
+}
+
+/**
+ * One value. Memoised on what it shows: a tap, or an answer, redraws only the chips whose look
+ * changed (onTap keeps its identity, see useStableOperations).
+ */
+const Chip = React.memo(function Chip({ position, name, value, look, tappable, onTap }: ChipProps) {
+  return (
+    <Pressable
+      testID={`chip-${position}-${value}`}
+      accessibilityRole="button"
+      aria-selected={look === 'selected'}
+      disabled={!tappable}
+      onPress={() => onTap({ group: position, value, name })}
+      style={[styles.chip, CHIP_BORDER[look]]}
+    >
+      <Text style={[styles.chipText, CHIP_TEXT[look]]}>{value}</Text>
+    </Pressable>
+  );
+});
 
 const COLOURS: Record<ChipLook, string> = { disabled: '#e2e2e2', normal: '#cfcfcf', selected: '#ee121a' };
 const CHIP_BORDER = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { borderColor: c }])) as Record<ChipLook, object>;

@@ -11,6 +11,7 @@ import { readGoodsRecord } from './records';
 import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Tap } from './selection';
 import type { GoodsRecord } from './types';
 import { useLiveState } from './useLiveState';
+import { useStableOperations } from './useStableOperations';
 
 type Navigation = Parameters<typeof navigate>[0];
 
@@ -106,8 +107,9 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
 
   const selectValue = (tap: Tap) => {
     const { choice, request } = selectAbility(get().choice, tap, { id, userId: user.current.id, areaId: user.current.areaId });
-    set({ choice, lastRequest: request });
+    // The request leaves before the redraw this tap causes; its answer is applied when it arrives.
     send(request, choiceKey(choice));
+    set({ choice, lastRequest: request });
   };
 
   const addToCar = () => {
@@ -169,15 +171,17 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     }
   };
 
-  return {
-    state,
-    record: drawn(state),
+  const operations = useStableOperations({
     selectValue,
     addToCar,
     closeCell,
     chkNum: (text: string) => set({ buyNum: typedQuantity(text) }),
     _removeWine: () => set({ buyNum: minusOne(get().buyNum) }),
     _addWine: () => set({ buyNum: plusOne(get().buyNum) }),
-    showPicture: (img_show: boolean) => set({ img_show }),
-  };
+    openPicture: () => set({ img_show: true }),
+    closePicture: () => set({ img_show: false }),
+    /** The system back action: closes the picture viewer when it is open, else the panel. */
+    back: () => (get().img_show ? set({ img_show: false }) : closeCell()),
+  });
+  return { state, record: drawn(state), ...operations };
 }

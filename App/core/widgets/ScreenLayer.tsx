@@ -17,11 +17,15 @@ export function ScreenLayer({ onBack, children }: Props) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onBack} supportedOrientations={['portrait']}>
       <View style={styles.viewport}>
-        <View style={[styles.column, { width: AppConfig.window.width }]}>{children}</View>
+        <View style={[styles.column, columnWidth()]}>{children}</View>
       </View>
     </Modal>
   );
 }
+
+let width: { width: number } | undefined;
+/** The window's width, computed once: the layer redraws with every change of what it holds. */
+const columnWidth = () => (width ??= { width: AppConfig.window.width });
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, alignItems: 'center' },
