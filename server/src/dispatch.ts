@@ -71,6 +71,27 @@ function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
 }
 
+/** An operation's view of its request; the address and origin are worked out only when read. */
+class RequestContext implements OpContext {
+  constructor(
+    private readonly request: FastifyRequest,
+    readonly fields: Fields,
+    readonly files: UploadedFile[],
+    readonly db: Db,
+    readonly engine: Engine,
+    readonly services: Services,
+    readonly userId: number | null,
+  ) {}
+
+  get clientIp(): string {
+    return this.request.ip;
+  }
+
+  get origin(): string {
+    return requestOrigin(this.request);
+  }
+}
+
 /**
  * Serves the API at /index.php: GET on `app`, POST on `forms`, the scope that reads form bodies
  * (the multipart reader's per-request hooks then stay off the GET path).
@@ -92,16 +113,7 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
       if (!check.ok) return send(reply, fail(check.message));
       userId = check.userId;
     }
-    const result = await op.handler({
-      fields, files, db, engine, services, userId,
-      // Few operations read these; they are worked out only when read.
-      get clientIp() {
-        return request.ip;
-      },
-      get origin() {
-        return requestOrigin(request);
-      },
-    });
+    const result = await op.handler(new RequestContext(request, fields, files, db, engine, services, userId));
     return send(reply, result);
   };
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.

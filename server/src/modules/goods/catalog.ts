@@ -1,7 +1,5 @@
-// A goods' attribute groups and combinations, loaded for a batch of goods, and the choice logic:
-// which values stay possible with the values chosen so far, and what the choice costs.
-import type { Db } from '../../db';
-
+// A goods' attribute groups and combinations, and the choice logic: which values stay possible
+// with the values chosen so far, and what the choice costs.
 export interface Combination {
   id: number;
   valueIds: Set<number>;
@@ -17,33 +15,6 @@ export interface Catalog {
   groups: Array<{ att_name: string; values: Array<{ id: number; ability: string }> }>;
   /** only the combinations that are made */
   combos: Combination[];
-}
-
-export async function loadCatalogs(db: Db, goodsIds: number[]): Promise<Map<number, Catalog>> {
-  const out = new Map<number, Catalog>(goodsIds.map((id) => [id, { groups: [], combos: [] }]));
-  if (goodsIds.length === 0) return out;
-  const groups = await db.selectFrom('attribute_groups').select(['id', 'goods_id', 'att_name']).where('goods_id', 'in', goodsIds).orderBy('sort').orderBy('id').execute();
-  const values = groups.length
-    ? await db.selectFrom('attribute_values').select(['id', 'group_id', 'ability']).where('group_id', 'in', groups.map((g) => g.id)).orderBy('sort').orderBy('id').execute()
-    : [];
-  const combos = await db.selectFrom('combinations').selectAll().where('goods_id', 'in', goodsIds).where('available', '=', 1).orderBy('id').execute();
-  const links = combos.length
-    ? await db.selectFrom('combination_values').selectAll().where('combination_id', 'in', combos.map((c) => c.id)).execute()
-    : [];
-  const groupLists = new Map<number, Catalog['groups'][number]>();
-  for (const g of groups) {
-    const group = { att_name: g.att_name, values: [] as Array<{ id: number; ability: string }> };
-    groupLists.set(g.id, group);
-    out.get(g.goods_id)!.groups.push(group);
-  }
-  for (const v of values) groupLists.get(v.group_id)!.values.push({ id: v.id, ability: v.ability });
-  const comboValues = new Map<number, Set<number>>();
-  for (const l of links) (comboValues.get(l.combination_id) ?? comboValues.set(l.combination_id, new Set()).get(l.combination_id)!).add(l.value_id);
-  for (const c of combos) {
-    const { goods_id, available: _available, id, ...rest } = c;
-    out.get(goods_id)!.combos.push({ id, valueIds: comboValues.get(id) ?? new Set(), ...rest });
-  }
-  return out;
 }
 
 /** Chosen value id per group position; undefined where the group is left open. */

@@ -3,7 +3,8 @@ import type { Operation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
 import { id, int, text } from '../../fields';
 import { parseChecked } from './catalog';
-import { goodsRecord, loadDetail } from './records';
+import { loadDetail } from './detailQuery';
+import { goodsRecord } from './records';
 
 const NOT_FOUND = '商品不存在或已下架';
 
@@ -11,8 +12,8 @@ const getDetail: Operation = {
   module: 'Goods',
   action: 'getDetail',
   method: 'GET',
-  async handler({ fields, db }) {
-    const detail = await loadDetail(db, id(fields, 'id', NOT_FOUND));
+  async handler({ fields, db, engine }) {
+    const detail = await loadDetail(db, engine, id(fields, 'id', NOT_FOUND));
     return detail ? ok(goodsRecord(detail, detail.catalog.groups.map(() => undefined))) : fail(NOT_FOUND);
   },
 };
@@ -21,7 +22,7 @@ const checkAbilityAble: Operation = {
   module: 'Goods',
   action: 'checkAbilityAble',
   method: 'GET',
-  async handler({ fields, db }) {
+  async handler({ fields, db, engine }) {
     const goodsId = id(fields, 'id', NOT_FOUND);
     // The tapped value and its group are read for their form only; the choice is in `checked`.
     text(fields, 'attrName', { max: 50 });
@@ -31,7 +32,7 @@ const checkAbilityAble: Operation = {
     const checked = text(fields, 'checked', { max: 400 });
     int(fields, 'userId', 0, 2_147_483_647, 0);
     int(fields, 'areaId', 0, 2_147_483_647, 0);
-    const detail = await loadDetail(db, goodsId);
+    const detail = await loadDetail(db, engine, goodsId);
     if (!detail) return fail(NOT_FOUND);
     const choice = parseChecked(detail.catalog, checked);
     if (!choice) return fail('规格参数有误');

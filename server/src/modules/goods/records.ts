@@ -2,9 +2,11 @@
 import type { Db } from '../../db';
 import type { Database } from '../../db/schema';
 import { yuan } from '../../money';
-import { evaluate, loadCatalogs, type Catalog, type Choice, type Combination } from './catalog';
+import { evaluate, type Catalog, type Choice, type Combination } from './catalog';
+import { loadCatalogs } from './catalogLoad';
+import type { GoodsDetail } from './detailQuery';
 
-type GoodsRow = Pick<Database['goods'], 'goods_name' | 'unit' | 'photos_url' | 'encoding' | 'kind' | 'cate_id' | 'brand_id'> & { id: number };
+export type GoodsRow = Pick<Database['goods'], 'goods_name' | 'unit' | 'photos_url' | 'encoding' | 'kind' | 'cate_id' | 'brand_id'> & { id: number };
 
 export const GOODS_COLUMNS = ['id', 'goods_name', 'unit', 'photos_url', 'encoding', 'kind', 'cate_id', 'brand_id'] as const;
 
@@ -48,24 +50,6 @@ export function listRow(goods: GoodsRow, catalog: Catalog, withAttributes = fals
 export async function listRows(db: Db, goods: GoodsRow[], withAttributes = false) {
   const catalogs = await loadCatalogs(db, goods.map((g) => g.id));
   return goods.map((g) => listRow(g, catalogs.get(g.id)!, withAttributes));
-}
-
-export interface GoodsDetail {
-  row: GoodsRow & { description: string; introduce: string };
-  images: Array<{ path: string }>;
-  catalog: Catalog;
-  sitePhone: string;
-}
-
-export async function loadDetail(db: Db, goodsId: number): Promise<GoodsDetail | null> {
-  const row = await db.selectFrom('goods').select([...GOODS_COLUMNS, 'description', 'introduce']).where('id', '=', goodsId).where('on_sale', '=', 1).executeTakeFirst();
-  if (!row) return null;
-  const [images, catalogs, phone] = await Promise.all([
-    db.selectFrom('goods_images').select('path').where('goods_id', '=', goodsId).orderBy('sort').orderBy('id').execute(),
-    loadCatalogs(db, [goodsId]),
-    db.selectFrom('settings').select('value').where('key', '=', 'site_phone').executeTakeFirst(),
-  ]);
-  return { row, images, catalog: catalogs.get(goodsId)!, sitePhone: phone?.value ?? '' };
 }
 
 export function goodsRecord(detail: GoodsDetail, choice: Choice) {

@@ -1,0 +1,23 @@
+// The rows of a subquery as one JSON array of arrays (one per row, columns in the order named),
+// on either engine: one value to carry and parse instead of many rows of many columns.
+import { sql, type Expression, type RawBuilder } from 'kysely';
+import type { Engine } from './index';
+
+/** A row of `O` as the tuple of the columns `K`, in that order. */
+export type Tuple<O, K extends ReadonlyArray<keyof O>> = { -readonly [I in keyof K]: O[K[I]] };
+
+export function jsonTuples<O, const K extends ReadonlyArray<keyof O & string>>(
+  engine: Engine,
+  rows: Expression<O>,
+  columns: K,
+): RawBuilder<Array<Tuple<O, K>> | string> {
+  const values = sql.join(columns.map((c) => sql.ref(`agg.${c}`)));
+  return engine === 'pg'
+    ? sql`(select coalesce(json_agg(json_build_array(${values})), '[]') from ${rows} as agg)`
+    : sql`(select coalesce(json_group_array(json_array(${values})), '[]') from ${rows} as agg)`;
+}
+
+/** PostgreSQL's driver parses json values; SQLite hands them over as text. */
+export function parsed<T>(value: T[] | string): T[] {
+  return typeof value === 'string' ? (JSON.parse(value) as T[]) : value;
+}
