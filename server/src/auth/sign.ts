@@ -1,6 +1,6 @@
 // Signed requests: the client digests a sign string that holds the user's per-login key (`flag`)
 // and the time; we rebuild the same string from the request fields and every live key of the user.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import * as crypto from 'node:crypto';
 import type { Fields } from '../fields';
 import type { Db } from '../db';
 import { liveFlags } from './loginKeys';
@@ -61,22 +61,17 @@ export const signForms = {
 };
 
 export function signString(form: SignForm, fields: Fields, flag: string): string {
-  return form.pairs
-    .map(([name, source]) => {
-      const value = source === 'flag' ? flag : source === 'time' ? fields.get('time') : fields.get(source.field);
-      return `${name}=${value ?? ''}`;
-    })
-    .join('&');
+  let out = '';
+  for (const [name, source] of form.pairs) {
+    const value = source === 'flag' ? flag : source === 'time' ? fields.get('time') : fields.get(source.field);
+    out += `${out ? '&' : ''}${name}=${value ?? ''}`;
+  }
+  return out;
 }
 
+// One-shot digests: every signed request digests its sign string once per live key.
 export function md5Upper(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
-}
-
-function sameDigest(expected: string, given: string): boolean {
-  const a = Buffer.from(expected, 'latin1');
-  const b = Buffer.from(given.toUpperCase(), 'latin1');
-  return a.length === b.length && timingSafeEqual(a, b);
+  return crypto.hash('md5', text).toUpperCase();
 }
 
 export type SignCheck = { ok: true; userId: number } | { ok: false; message: string };
@@ -92,8 +87,9 @@ export async function verifySignature(db: Db, form: SignForm, fields: Fields, no
     return { ok: false, message: SIGN_STALE };
   }
   const userId = Number(user);
+  const given = Buffer.from(digest, 'hex');
   for (const flag of await liveFlags(db, userId)) {
-    if (sameDigest(md5Upper(signString(form, fields, flag)), digest)) return { ok: true, userId };
+    if (crypto.timingSafeEqual(crypto.hash('md5', signString(form, fields, flag), 'buffer'), given)) return { ok: true, userId };
   }
   return { ok: false, message: SIGN_INVALID };
 }

@@ -2,6 +2,8 @@
 import { signForms } from '../../auth/sign';
 import { signedUser, type Operation } from '../../dispatch';
 import { ok } from '../../envelope';
+import type { Engine } from '../../db';
+import { jsonTuples, parsed } from '../../db/json';
 import { prepared } from '../../db/prepared';
 import { page } from '../../fields';
 import { yuan } from '../../money';
@@ -14,14 +16,26 @@ interface CartGroup {
   title: unknown[];
 }
 
-const cartLines = prepared((db, args: { userId: number }) =>
-  cartLinesOf(db, args.userId)
-    .select([
-      'l.id', 'l.goods_id', 'l.buy_num', 'l.ability', 'g.cate_id', 'cat.cate_name', 'g.goods_name', 'g.photos_url', 'g.on_sale',
-      'c.price_fen', 'c.stock', 'c.min_num', 'c.available',
-    ])
-    .orderBy('l.id'),
-);
+const LINE_COLUMNS = [
+  'id', 'goods_id', 'buy_num', 'ability', 'cate_id', 'cate_name', 'goods_name', 'photos_url', 'on_sale', 'price_fen', 'stock', 'min_num', 'available',
+] as const;
+
+// The lines come back as one JSON value: cheaper to carry out of SQLite than rows of thirteen columns.
+const cartLines = (engine: Engine) =>
+  prepared((db, args: { userId: number }) =>
+    db.selectNoFrom(() => [
+      jsonTuples(
+        engine,
+        cartLinesOf(db, args.userId).select([
+          'l.id', 'l.goods_id', 'l.buy_num', 'l.ability', 'g.cate_id', 'cat.cate_name', 'g.goods_name', 'g.photos_url', 'g.on_sale',
+          'c.price_fen', 'c.stock', 'c.min_num', 'c.available',
+        ]),
+        LINE_COLUMNS,
+      ).as('lines'),
+    ]),
+  );
+
+const queries = { sqlite: cartLines('sqlite'), pg: cartLines('pg') };
 
 export const getList: Operation = {
   module: 'Cart',
@@ -30,25 +44,26 @@ export const getList: Operation = {
   signed: signForms.basic('user_id'),
   async handler(ctx) {
     page(ctx.fields); // the cart has one page; a malformed value is still refused
-    const rows = await cartLines.all(ctx.db, { userId: signedUser(ctx) });
+    const found = await queries[ctx.engine].first(ctx.db, { userId: signedUser(ctx) });
+    const lines = parsed(found?.lines ?? []).sort((a, b) => a[0] - b[0]);
     const groups = new Map<number, CartGroup>();
-    for (const r of rows) {
-      const cate_name = r.cate_name ?? '';
-      const group = groups.get(r.cate_id) ?? { id: r.cate_id, cate_name, isselect: false, title: [] };
-      groups.set(r.cate_id, group);
+    for (const [id, goods_id, buy_num, ability, cate_id, cateName, goods_name, photos_url, on_sale, price_fen, stock, min_num, available] of lines) {
+      const cate_name = cateName ?? '';
+      const group = groups.get(cate_id) ?? { id: cate_id, cate_name, isselect: false, title: [] };
+      groups.set(cate_id, group);
       group.title.push({
-        id: r.id,
-        cate_id: r.cate_id,
-        goods_id: r.goods_id,
+        id,
+        cate_id,
+        goods_id,
         cate_name,
-        goods_name: r.goods_name,
-        ability: r.ability,
-        image: r.photos_url,
-        sale_price: yuan(r.price_fen),
-        buy_num: r.buy_num,
+        goods_name,
+        ability,
+        image: photos_url,
+        sale_price: yuan(price_fen),
+        buy_num,
         // Goods taken off sale stay visible in the cart but cannot be ordered.
-        inventory: r.on_sale === 1 && r.available === 1 ? r.stock : 0,
-        min_num: r.min_num,
+        inventory: on_sale === 1 && available === 1 ? stock : 0,
+        min_num,
         isselected: false,
       });
     }
