@@ -1,3 +1,5 @@
+// First, so that the home sections' requests leave before the rest of the app's code is read.
+import './shell/startEarly';
 import React from 'react';
 import { AppRegistry, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';

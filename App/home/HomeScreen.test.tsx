@@ -12,6 +12,7 @@ import { splash } from '../platform/splash';
 import type { FakeSplash } from '../platform/splash/fake';
 import { fakeFetch } from '../test/renderInStack';
 import HomeScreen, { REFRESH_MS } from './HomeScreen';
+import { startSectionRequestsEarly } from './api';
 
 jest.mock('../platform/updates', () => {
   const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
@@ -106,6 +107,19 @@ describe('home tab', () => {
     renderHome();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
     await flush();
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
+  });
+
+  it('started early (the web start), the sections take those answers: the same requests in the same order, none twice', async () => {
+    const calls = serve();
+    startSectionRequestsEarly();
+    expect(calls.map((c) => operationOf(c.url))).toEqual(SECTION_OPERATIONS);
+    renderHome();
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
+    await flush();
+    expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
+    expect(screen.getByText('品牌专区')).toBeTruthy();
+    // The start area's answer reloads every section with requests of its own.
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
   });
 

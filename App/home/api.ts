@@ -1,4 +1,5 @@
 import { apiUrl, HttpClient, type Failure } from '../core/http';
+import { startEarly } from '../core/http/earlyRequests';
 
 type Reply = (reply: any) => void;
 
@@ -22,3 +23,21 @@ export const getLowpriceGoods = getter('Goods', 'getLowpriceGoods');
 export const getHotGoods = getter('Goods', 'getHotGoods');
 /** The brands of the home screen (envelope). */
 export const getBrands = getter('Brand', 'getlist');
+
+/** The sections' operations in the order the home tab creates its sections (top to bottom). */
+const SECTION_OPERATIONS = [
+  ['Slide', 'getlist'],
+  ['Goods', 'getFirstCate'],
+  ['Goods', 'getLowpriceGoods'],
+  ['Goods', 'getHotGoods'],
+  ['Slide', 'get_boottom_slide'],
+  ['Brand', 'getlist'],
+] as const;
+
+/**
+ * Sends the requests the home sections make when they are created, in the same order, for the
+ * sections to take when they are (see earlyRequests). Only for a start that creates the home tab.
+ */
+export function startSectionRequestsEarly(): void {
+  for (const [module, action] of SECTION_OPERATIONS) startEarly(apiUrl(module, action));
+}

@@ -1,3 +1,4 @@
+import { startEarly } from './earlyRequests';
 import { HttpClient } from './httpClient';
 
 type FetchReply = { body?: string; status?: number; error?: Error };
@@ -44,6 +45,32 @@ describe('GET', () => {
     HttpClient.getText('u', success);
     await settle();
     expect(success).toHaveBeenCalledWith('<p>关于我们</p>');
+  });
+});
+
+describe('GET started early', () => {
+  it('hands the early body to the first get of its address only; the next get asks again', async () => {
+    replyWith({ body: '{"rtnType":"T","result":1}' });
+    startEarly('u1');
+    startEarly('u1');
+    const first = jest.fn();
+    HttpClient.get('u1', first);
+    HttpClient.get('u2', jest.fn());
+    await settle();
+    expect(first).toHaveBeenCalledWith({ rtnType: 'T', result: 1 });
+    expect((globalThis as any).fetch.mock.calls.map((call: unknown[]) => call[0])).toEqual(['u1', 'u2']);
+    HttpClient.get('u1', jest.fn());
+    expect((globalThis as any).fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports an early failure to the get that takes it, however long it came before', async () => {
+    replyWith({ error: new TypeError('Network request failed') });
+    startEarly('u3');
+    await settle();
+    const failure = jest.fn();
+    HttpClient.get('u3', jest.fn(), failure);
+    await settle();
+    expect(failure).toHaveBeenCalledWith(expect.any(TypeError));
   });
 });
 
