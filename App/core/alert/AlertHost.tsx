@@ -30,28 +30,28 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
   const stacked = alert.buttons.length > 2;
   return (
     <ScreenLayer onBack={onBack}>
-      <View style={styles.dim}>
+      <View style={styles().dim}>
         <View
-          style={[styles.box, { width: Math.min(AppConfig.window.width - 60, 300) }]}
+          style={[styles().box, { width: Math.min(AppConfig.window.width - 60, 300) }]}
           accessibilityRole="alert"
           aria-modal
           testID="alert-box"
         >
-          <View style={styles.body}>
-            {alert.title !== null ? <Text style={styles.title}>{alert.title}</Text> : null}
-            <Text style={styles.message} testID="alert-message">
+          <View style={styles().body}>
+            {alert.title !== null ? <Text style={styles().title}>{alert.title}</Text> : null}
+            <Text style={styles().message} testID="alert-message">
               {alert.message}
             </Text>
           </View>
-          <View style={stacked ? styles.buttonColumn : styles.buttonRow}>
+          <View style={stacked ? styles().buttonColumn : styles().buttonRow}>
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={index}
                 accessibilityRole="button"
-                style={[styles.button, index > 0 && (stacked ? styles.dividerTop : styles.dividerLeft)]}
+                style={[styles().button, index > 0 && (stacked ? styles().dividerTop : styles().dividerLeft)]}
                 onPress={() => pressAlertButton(alert.id, index)}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+                <Text style={[styles().buttonText, button.style === 'cancel' && styles().cancelText]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -61,17 +61,25 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
-  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, lineHeight: 22, fontWeight: '600', color: '#333333', marginBottom: 6, textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, color: '#333333', textAlign: 'center' },
-  buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
-  buttonColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#c8c8c8' },
-  dividerTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
-  buttonText: { fontSize: 17, lineHeight: 22, color: '#0084ff' },
-  cancelText: { color: '#666666' },
-});
+/**
+ * The alert box's styles are compiled when the first alert is drawn, not while the app starts:
+ * react-native-web turns each style into CSS rules as its sheet is created.
+ */
+let sheet: ReturnType<typeof createSheet> | undefined;
+const styles = () => (sheet ??= createSheet());
+
+const createSheet = () =>
+  StyleSheet.create({
+    dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+    box: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+    body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+    title: { fontSize: 17, lineHeight: 22, fontWeight: '600', color: '#333333', marginBottom: 6, textAlign: 'center' },
+    message: { fontSize: 14, lineHeight: 20, color: '#333333', textAlign: 'center' },
+    buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
+    buttonColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
+    button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#c8c8c8' },
+    dividerTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
+    buttonText: { fontSize: 17, lineHeight: 22, color: '#0084ff' },
+    cancelText: { color: '#666666' },
+  });

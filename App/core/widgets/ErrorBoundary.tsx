@@ -35,19 +35,27 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <Text style={styles.message}>页面出错了</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={this.back}>
-          <Text style={styles.buttonText}>返回</Text>
+      <View style={styles().page}>
+        <Text style={styles().message}>页面出错了</Text>
+        <Pressable accessibilityRole="button" style={styles().button} onPress={this.back}>
+          <Text style={styles().buttonText}>返回</Text>
         </Pressable>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  message: { fontSize: 16, lineHeight: 22, color: '#333333', marginBottom: 20 },
-  button: { paddingHorizontal: 36, height: 40, borderRadius: 20, backgroundColor: BRAND, justifyContent: 'center' },
-  buttonText: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
-});
+/**
+ * The failure page's styles are compiled when a screen first fails, not while the app starts:
+ * react-native-web turns each style into CSS rules as its sheet is created.
+ */
+let sheet: ReturnType<typeof createSheet> | undefined;
+const styles = () => (sheet ??= createSheet());
+
+const createSheet = () =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+    message: { fontSize: 16, lineHeight: 22, color: '#333333', marginBottom: 20 },
+    button: { paddingHorizontal: 36, height: 40, borderRadius: 20, backgroundColor: BRAND, justifyContent: 'center' },
+    buttonText: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
+  });
