@@ -25,7 +25,7 @@ export interface DotStyle {
 /** The home banner's dots: white, 10 × 10, the current one orange-red. */
 const BANNER_DOTS: DotStyle = { size: 10, colour: '#ffffff', currentColour: '#FD4507' };
 
-export function Carousel({
+export const Carousel = React.memo(function Carousel({
   uris,
   width,
   height,
@@ -93,7 +93,7 @@ export function Carousel({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },

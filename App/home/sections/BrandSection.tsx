@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
@@ -6,7 +6,7 @@ import { navigate } from '../../core/navigation/navigate';
 import { Picture } from '../../core/widgets/Picture';
 import { envelopeList, textOf } from '../replies';
 import { getBrands } from '../api';
-import { type SectionProps, useReload } from './section';
+import { type SectionProps, useReload, useSectionList } from './section';
 import { SectionHeading } from './SectionHeading';
 
 interface BrandRecord {
@@ -16,22 +16,26 @@ interface BrandRecord {
 
 /** The brand logos, three to a row; on any answer but "T" the whole section is left out. */
 export function BrandSection({ navigation, reloadKey }: SectionProps) {
-  const [brands, setBrands] = useState<BrandRecord[] | null>(null);
+  const [brands, setBrands] = useSectionList<BrandRecord[] | null>(null);
 
   useReload(reloadKey, () => getBrands((reply) => setBrands(envelopeList<BrandRecord>(reply)), () => showAlert('网络错误')));
 
+  const openList = useCallback(() => navigate(navigation, 'BrandList'), [navigation]);
+  // Drawn again only for a new list, not for every home redraw.
+  const logos = useMemo(() => {
+    const logoHeight = AppConfig.window.height / 11;
+    return brands?.map((b, index) => (
+      <View key={`${textOf(b.id)}:${index}`} style={styles.cell}>
+        <Picture uri={serverImage(textOf(b.logo_path))} width="80%" height={logoHeight} />
+      </View>
+    ));
+  }, [brands]);
+
   if (brands === null) return null;
-  const logoHeight = AppConfig.window.height / 11;
   return (
     <View style={styles.section} testID="section-Brand">
-      <SectionHeading title="品牌专区" onMore={() => navigate(navigation, 'BrandList')} />
-      <View style={styles.grid}>
-        {brands.map((b, index) => (
-          <View key={`${textOf(b.id)}:${index}`} style={styles.cell}>
-            <Picture uri={serverImage(textOf(b.logo_path))} width="80%" height={logoHeight} />
-          </View>
-        ))}
-      </View>
+      <SectionHeading title="品牌专区" onMore={openList} />
+      <View style={styles.grid}>{logos}</View>
     </View>
   );
 }

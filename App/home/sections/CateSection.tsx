@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
@@ -6,7 +6,7 @@ import { navigate } from '../../core/navigation/navigate';
 import { Picture } from '../../core/widgets/Picture';
 import { getFirstCate } from '../api';
 import { bareList, textOf } from '../replies';
-import { type SectionProps, useReload } from './section';
+import { type SectionProps, useReload, useSectionList } from './section';
 
 interface CategoryRecord {
   id: string | number;
@@ -16,28 +16,32 @@ interface CategoryRecord {
 
 /** The first-level categories, four to a row, each leading to the category browser. */
 export function CateSection({ navigation, reloadKey, location }: SectionProps & { location: string }) {
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [categories, setCategories] = useSectionList<CategoryRecord[]>([]);
 
   useReload(reloadKey, () =>
     getFirstCate((reply) => setCategories(bareList<CategoryRecord>(reply)), () => showAlert('网络错误')),
   );
 
-  const imageHeight = AppConfig.window.height / 11;
+  // The grid is drawn again only for a new list or a new area name, not for every home redraw.
+  const cells = useMemo(() => {
+    const imageHeight = AppConfig.window.height / 11;
+    return categories.map((c, index) => (
+      <Pressable
+        key={`${textOf(c.id)}:${index}`}
+        style={styles.cell}
+        onPress={() => navigate(navigation, 'MyCate', { id: c.id, location })}
+        accessibilityRole="button"
+      >
+        <Picture uri={serverImage(textOf(c.path))} width="70%" height={imageHeight} />
+        <Text style={styles.name} numberOfLines={1}>
+          {textOf(c.cate_name)}
+        </Text>
+      </Pressable>
+    ));
+  }, [categories, location, navigation]);
   return (
     <View style={styles.grid} testID="section-Cate">
-      {categories.map((c, index) => (
-        <Pressable
-          key={`${textOf(c.id)}:${index}`}
-          style={styles.cell}
-          onPress={() => navigate(navigation, 'MyCate', { id: c.id, location })}
-          accessibilityRole="button"
-        >
-          <Picture uri={serverImage(textOf(c.path))} width="70%" height={imageHeight} />
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(c.cate_name)}
-          </Text>
-        </Pressable>
-      ))}
+      {cells}
     </View>
   );
 }

@@ -51,9 +51,9 @@ export function GoodsTile({ row, navigation }: { row: GoodsRow; navigation: Home
 
 /**
  * The goods grid: tiles two to a row, or in one row that does not wrap (the tiles past the second
- * lie outside the screen). Draws nothing without goods.
+ * lie outside the screen). Draws nothing without goods. Memoised: drawn again only for new goods.
  */
-export function GoodsList({
+export const GoodsList = React.memo(function GoodsList({
   data,
   navigation,
   singleRow = false,
@@ -70,7 +70,7 @@ export function GoodsList({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', paddingLeft: GAP },

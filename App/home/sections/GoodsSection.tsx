@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import type { Failure } from '../../core/http';
 import { navigate } from '../../core/navigation/navigate';
@@ -7,7 +7,7 @@ import { Images } from '../../Image';
 import { getHotGoods, getLowpriceGoods } from '../api';
 import { bareList } from '../replies';
 import { GoodsList, type GoodsRow } from './GoodsList';
-import { type SectionProps, useReload } from './section';
+import { type SectionProps, useReload, useSectionList } from './section';
 import { SectionHeading } from './SectionHeading';
 
 interface GoodsSectionKind {
@@ -24,7 +24,7 @@ interface GoodsSectionKind {
  * they show the heading with no tiles.
  */
 function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: GoodsSectionKind }) {
-  const [goods, setGoods] = useState<GoodsRow[]>([]);
+  const [goods, setGoods] = useSectionList<GoodsRow[]>([]);
   const [loaded, setLoaded] = useState(false);
 
   useReload(reloadKey, () =>
@@ -40,12 +40,13 @@ function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: Go
     ),
   );
 
+  const openMore = useCallback(() => navigate(navigation, 'MoreGoodsList', { type: kind.moreType }), [navigation, kind]);
   return (
     <View style={[styles.section, !loaded && styles.raised]} testID={`section-${kind.route}`}>
       <SectionHeading
         icon={kind.icon}
         title={kind.heading}
-        onMore={() => navigate(navigation, 'MoreGoodsList', { type: kind.moreType })}
+        onMore={openMore}
       />
       <View style={styles.grid}>
         {loaded ? <GoodsList data={goods} navigation={navigation} singleRow={kind.singleRow} /> : <LoadingOverlay />}

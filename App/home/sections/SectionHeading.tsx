@@ -3,8 +3,16 @@ import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'rea
 import { BRAND } from '../../core/navigation/headers';
 import { Icon } from '../../core/widgets/Icon';
 
-/** A section's heading row: an optional icon, the title, and "更多>" at the right. */
-export function SectionHeading({ icon, title, onMore }: { icon?: ImageSourcePropType; title: string; onMore: () => void }) {
+/** A section's heading row: an optional icon, the title, and "更多>" at the right (memoised). */
+export const SectionHeading = React.memo(function SectionHeading({
+  icon,
+  title,
+  onMore,
+}: {
+  icon?: ImageSourcePropType;
+  title: string;
+  onMore: () => void;
+}) {
   return (
     <View style={styles.heading}>
       {icon ? <Icon source={icon} width={20} height={20} margins={{ marginRight: 6 }} /> : null}
@@ -14,7 +22,7 @@ export function SectionHeading({ icon, title, onMore }: { icon?: ImageSourceProp
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10, backgroundColor: '#ffffff' },

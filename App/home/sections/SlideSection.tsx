@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { getSlides } from '../api';
 import { envelopeList, textOf } from '../replies';
 import { Carousel } from '../../core/widgets/Carousel';
-import { type SectionProps, useReload } from './section';
+import { type SectionProps, useReload, useSectionList } from './section';
 
 interface SlideRecord {
   id: unknown;
@@ -15,7 +15,7 @@ interface SlideRecord {
 
 /** The banner carousel at the top of the home tab. Slides do nothing when pressed. */
 export function SlideSection({ reloadKey }: SectionProps) {
-  const [slides, setSlides] = useState<SlideRecord[]>([]);
+  const [slides, setSlides] = useSectionList<SlideRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
 
   useReload(reloadKey, () =>
@@ -29,12 +29,13 @@ export function SlideSection({ reloadKey }: SectionProps) {
     ),
   );
 
+  const uris = useMemo(() => slides.map((s) => serverImage(textOf(s.slide_pic))), [slides]);
   const { width, height } = AppConfig.window;
   const size = { width: width - 20, height: height / 3.5 };
   return (
     <View style={[styles.section, size, !loaded && styles.raised]} testID="section-Slide">
       {loaded ? (
-        <Carousel uris={slides.map((s) => serverImage(textOf(s.slide_pic)))} {...size} />
+        <Carousel uris={uris} {...size} />
       ) : (
         <LoadingOverlay />
       )}

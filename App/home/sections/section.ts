@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { navigate } from '../../core/navigation/navigate';
 
 /** The home screen's navigation handle, handed to every section for its links. */
@@ -29,4 +29,19 @@ export function useReload(reloadKey: number, load: () => void): void {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(loadOnce, []);
   useEffect(loadOnce, [reloadKey]);
+}
+
+/**
+ * A section's list. Every reload answers with a new list; one with the same content as the list
+ * drawn keeps the drawn one, so that the section's memoised content is not drawn again.
+ */
+export function useSectionList<T>(initial: T): [T, (next: T) => void] {
+  const [list, setList] = useState(initial);
+  const replace = useCallback((next: T) => setList((drawn) => (sameContent(drawn, next) ? drawn : next)), []);
+  return [list, replace];
+}
+
+/** Lists parsed from JSON replies are plain data: equal text, equal content. */
+function sameContent(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
