@@ -38,24 +38,25 @@ export function signedUser(ctx: OpContext): number {
 }
 
 export class Registry {
-  private readonly ops = new Map<string, Operation[]>();
+  /** module → action → operations; nested so that a lookup builds no key */
+  private readonly ops = new Map<string, Map<string, Operation[]>>();
 
   add(...operations: Operation[]): this {
     for (const op of operations) {
-      const key = `${op.module}\u0000${op.action}`;
-      const list = this.ops.get(key) ?? [];
+      const actions = this.ops.get(op.module) ?? this.ops.set(op.module, new Map()).get(op.module)!;
+      const list = actions.get(op.action) ?? [];
       if (list.some((o) => o.method === op.method)) throw new Error(`operation registered twice: ${op.method} m=${op.module}&a=${op.action}`);
-      this.ops.set(key, [...list, op]);
+      actions.set(op.action, [...list, op]);
     }
     return this;
   }
 
   find(module: string, action: string): Operation[] {
-    return this.ops.get(`${module}\u0000${action}`) ?? [];
+    return this.ops.get(module)?.get(action) ?? [];
   }
 
   list(): Operation[] {
-    return [...this.ops.values()].flat();
+    return [...this.ops.values()].flatMap((actions) => [...actions.values()].flat());
   }
 }
 

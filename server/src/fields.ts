@@ -5,6 +5,8 @@ import { refuse } from './envelope';
 export const BAD_PARAMS = '参数错误';
 const MAX_ID = 2_147_483_647;
 
+const NEEDS_DECODING = /[%+\uD800-\uDFFF]/;
+
 export class Fields {
   constructor(readonly pairs: ReadonlyArray<readonly [string, string]>) {}
 
@@ -14,8 +16,18 @@ export class Fields {
     return undefined;
   }
 
+  /** Query or url-encoded form pairs, decoded exactly as URLSearchParams decodes them. */
   static fromSearch(search: string): Fields {
-    return new Fields([...new URLSearchParams(search)]);
+    // Without escapes, '+' or surrogates (the usual signed request) decoding changes nothing: split only.
+    if (NEEDS_DECODING.test(search)) return new Fields([...new URLSearchParams(search)]);
+    const pairs: Array<[string, string]> = [];
+    // Like URLSearchParams, a leading '?' is not part of the first name.
+    for (const part of (search.startsWith('?') ? search.slice(1) : search).split('&')) {
+      if (part === '') continue;
+      const eq = part.indexOf('=');
+      pairs.push(eq < 0 ? [part, ''] : [part.slice(0, eq), part.slice(eq + 1)]);
+    }
+    return new Fields(pairs);
   }
 }
 

@@ -1,6 +1,6 @@
 // Signed requests: the client digests a sign string that holds the user's per-login key (`flag`)
 // and the time; we rebuild the same string from the request fields and every live key of the user.
-import * as crypto from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { Fields } from '../fields';
 import type { Db } from '../db';
 import { liveFlags } from './loginKeys';
@@ -69,9 +69,15 @@ export function signString(form: SignForm, fields: Fields, flag: string): string
   return out;
 }
 
-// One-shot digests: every signed request digests its sign string once per live key.
 export function md5Upper(text: string): string {
-  return crypto.hash('md5', text).toUpperCase();
+  return hash('md5', text).toUpperCase();
+}
+
+/** Equal hex digests, compared in time independent of where they differ. */
+function sameDigest(expected: string, given: string): boolean {
+  let diff = expected.length ^ given.length;
+  for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ given.charCodeAt(i);
+  return diff === 0;
 }
 
 export type SignCheck = { ok: true; userId: number } | { ok: false; message: string };
@@ -87,9 +93,10 @@ export async function verifySignature(db: Db, form: SignForm, fields: Fields, no
     return { ok: false, message: SIGN_STALE };
   }
   const userId = Number(user);
-  const given = Buffer.from(digest, 'hex');
+  // One-shot hex digests: the cheapest form of MD5 here, run once per live key of every signed request.
+  const given = digest.toLowerCase();
   for (const flag of await liveFlags(db, userId)) {
-    if (crypto.timingSafeEqual(crypto.hash('md5', signString(form, fields, flag), 'buffer'), given)) return { ok: true, userId };
+    if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId };
   }
   return { ok: false, message: SIGN_INVALID };
 }
