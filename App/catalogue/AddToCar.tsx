@@ -13,6 +13,7 @@ import { chosenText } from './selection';
 import { SpecGroups } from './SpecGroups';
 import type { GoodsRecord } from './types';
 import { useAddToCar } from './useAddToCar';
+import { useLiveValue } from './useLiveState';
 
 interface Props {
   visible: boolean;
@@ -30,41 +31,78 @@ const RED = '#ee121a';
  */
 export function AddToCar({ visible, goodsData, id, navigation }: Props) {
   const panel = useAddToCar(goodsData, id, navigation);
-  const { state, record } = panel;
-  const picture = record ? serverImage(record.photos_url) : '';
-  const pictures = useMemo(() => [picture], [picture]);
-  if (!visible || !record) return null;
+  const hasRecord = useLiveValue(panel.store, (s) => panel.drawn(s) !== null);
+  if (!visible || !hasRecord) return null;
   return (
     <ScreenLayer onBack={panel.back}>
       <View style={styles.backdrop}>
         <View style={[styles.panel, panelHeight()]} testID="spec-panel">
           <View style={styles.top}>
-            <Thumbnail uri={picture} onPress={panel.openPicture} />
+            <LiveThumbnail panel={panel} />
             <View style={styles.summary}>
-              <GoodsSummary name={record.goods_name} price={record.price} vipPrice={record.vip_price} unit={record.unit} />
-              <Text style={styles.chosen} numberOfLines={2}>
-                {'已选：' + chosenText(state.choice)}
-              </Text>
+              <LiveSummary panel={panel} />
+              <LiveChosenText panel={panel} />
             </View>
             <CloseButton onPress={panel.closeCell} />
           </View>
           <ScrollView style={styles.groups}>
-            <SpecGroups groups={record.shop_attr} choice={state.choice} onTap={panel.selectValue} />
-            <QuantityRow buyNum={state.buyNum} onChange={panel.chkNum} onMinus={panel._removeWine} onPlus={panel._addWine} />
+            <LiveGroups panel={panel} />
+            <LiveQuantity panel={panel} />
           </ScrollView>
           <ConfirmButton onPress={panel.addToCar} />
         </View>
       </View>
-      <PictureViewer visible={state.img_show} pictures={pictures} onClose={panel.closePicture} />
+      <LivePictureViewer panel={panel} />
     </ScreenLayer>
   );
 }
 
 /*
- * The parts below are memoised on what they show: a tap redraws the chosen text and the chips
- * whose look changed, an answer the price and the chips, and nothing else is drawn again. The
- * panel's operations keep their identity between redraws (useStableOperations).
+ * The frame above is drawn when the panel opens. The live parts below each read only what they
+ * show from the panel's state and redraw alone when that changes: a tap redraws the chosen text
+ * and the chips whose look changed, an answer the price and the chips. The panel's operations keep
+ * their identity between redraws (useStableOperations), so memoised parts stay put.
  */
+type Panel = ReturnType<typeof useAddToCar>;
+
+const pictureOf = (panel: Panel) => (s: Parameters<Panel['drawn']>[0]) => serverImage(panel.drawn(s)?.photos_url);
+
+function LiveThumbnail({ panel }: { panel: Panel }) {
+  return <Thumbnail uri={useLiveValue(panel.store, pictureOf(panel))} onPress={panel.openPicture} />;
+}
+
+function LiveSummary({ panel }: { panel: Panel }) {
+  const record = useLiveValue(panel.store, panel.drawn);
+  if (!record) return null;
+  return <GoodsSummary name={record.goods_name} price={record.price} vipPrice={record.vip_price} unit={record.unit} />;
+}
+
+function LiveChosenText({ panel }: { panel: Panel }) {
+  const choice = useLiveValue(panel.store, (s) => s.choice);
+  return (
+    <Text style={styles.chosen} numberOfLines={2}>
+      {'已选：' + chosenText(choice)}
+    </Text>
+  );
+}
+
+function LiveGroups({ panel }: { panel: Panel }) {
+  const groups = useLiveValue(panel.store, (s) => panel.drawn(s)?.shop_attr ?? null);
+  const choice = useLiveValue(panel.store, (s) => s.choice);
+  return groups ? <SpecGroups groups={groups} choice={choice} onTap={panel.selectValue} /> : null;
+}
+
+function LiveQuantity({ panel }: { panel: Panel }) {
+  const buyNum = useLiveValue(panel.store, (s) => s.buyNum);
+  return <QuantityRow buyNum={buyNum} onChange={panel.chkNum} onMinus={panel._removeWine} onPlus={panel._addWine} />;
+}
+
+function LivePictureViewer({ panel }: { panel: Panel }) {
+  const shown = useLiveValue(panel.store, (s) => s.img_show);
+  const picture = useLiveValue(panel.store, pictureOf(panel));
+  const pictures = useMemo(() => [picture], [picture]);
+  return <PictureViewer visible={shown} pictures={pictures} onClose={panel.closePicture} />;
+}
 
 let height: { height: number } | undefined;
 /** 70 % of the window, computed once. */

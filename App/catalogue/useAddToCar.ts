@@ -10,7 +10,7 @@ import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity } 
 import { readGoodsRecord } from './records';
 import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Tap } from './selection';
 import type { GoodsRecord } from './types';
-import { useLiveState } from './useLiveState';
+import { useLiveStore } from './useLiveState';
 import { useStableOperations } from './useStableOperations';
 
 type Navigation = Parameters<typeof navigate>[0];
@@ -69,12 +69,15 @@ const loggedIn = (id: Id) => id !== '' && String(id) !== '0';
 
 /**
  * The specification panel's state and operations: the selection with its check requests, the
- * quantity controls, confirm and the close routine.
+ * quantity controls, confirm and the close routine. The state is a live store: each part of the
+ * panel reads what it shows and redraws alone (AddToCar.tsx).
  */
 export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: Navigation) {
-  const { state, get, set } = useLiveState(initialState);
+  const store = useLiveStore(initialState);
+  const { get, set } = store;
   const user = useUser();
 
+  /** The record the panel draws: the last answer once there is one, else the host's. */
   const drawn = (s: PanelState) => (s.type === 2 && s.dataSource ? s.dataSource : goodsData);
 
   const closeCell = () => {
@@ -183,5 +186,5 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     /** The system back action: closes the picture viewer when it is open, else the panel. */
     back: () => (get().img_show ? set({ img_show: false }) : closeCell()),
   });
-  return { state, record: drawn(state), ...operations };
+  return { store, drawn, ...operations };
 }
