@@ -26,21 +26,37 @@ export function SpecGroups({ groups, choice, onTap }: Props) {
   );
 }
 
+interface GroupProps {
+  group: AttributeGroup;
+  position: number;
+  /** The looks of its chips, space-separated, in value order. */
+  looks: string;
+  onTap: (tap: Tap) => void;
+}
+
+/** Two answers draw a group alike when its title, values and choosable flags are the same. */
+function sameGroup(a: AttributeGroup, b: AttributeGroup): boolean {
+  return (
+    a === b ||
+    (a.att_name === b.att_name &&
+      a.ability.length === b.ability.length &&
+      a.ability.every((value, i) => value.ability === b.ability[i].ability && value.abled === b.ability[i].abled))
+  );
+}
+
+const sameGroupProps = (a: GroupProps, b: GroupProps) =>
+  a.position === b.position && a.looks === b.looks && a.onTap === b.onTap && sameGroup(a.group, b.group);
+
 /**
- * One group, memoised on its record and the looks of its chips (space-separated, in value order):
- * a tap redraws only the groups where a look changed.
+ * One group, memoised on what it draws: a tap redraws only the groups where a chip's look changed,
+ * an answer only those whose values or choosable flags changed.
  */
 const SpecGroup = React.memo(function SpecGroup({
   group,
   position,
   looks,
   onTap,
-}: {
-  group: AttributeGroup;
-  position: number;
-  looks: string;
-  onTap: (tap: Tap) => void;
-}) {
+}: GroupProps) {
   const lookOf = looks.split(' ') as ChipLook[];
   return (
     <View style={styles.group}>
@@ -60,7 +76,7 @@ const SpecGroup = React.memo(function SpecGroup({
       </View>
     </View>
   );
-});
+}, sameGroupProps);
 
 interface ChipProps {
   position: number;
