@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { createDb, type Db, type DbSettings, type Engine } from './db';
 import { migrate } from './db/migrations';
 import { ensurePictures } from './db/seed/pictures';
-import { mountApi, Registry } from './dispatch';
+import { mountApi, parseQuery, Registry } from './dispatch';
 import { fail, Refusal, SERVER_BUSY } from './envelope';
 import { allOperations } from './modules';
 import { mountPayPages } from './modules/pay';
@@ -54,7 +54,7 @@ function errorReply(error: unknown): string | null {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true }, trustProxy: options.trustProxy ?? false });
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery }, trustProxy: options.trustProxy ?? false });
   const { db, engine } = createDb(options.db);
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));

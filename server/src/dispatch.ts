@@ -37,6 +37,13 @@ export function signedUser(ctx: OpContext): number {
   return ctx.userId;
 }
 
+/** The router's query-string parser: the query is parsed once, into the ordered fields operations read. */
+export const parseQuery = (search: string): ParsedQuery => ({ fields: Fields.fromSearch(search) });
+export interface ParsedQuery {
+  fields: Fields;
+  [key: string]: unknown;
+}
+
 export class Registry {
   /** module → action → operations; nested so that a lookup builds no key */
   private readonly ops = new Map<string, Map<string, Operation[]>>();
@@ -100,7 +107,7 @@ class RequestContext implements OpContext {
 export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('access-control-allow-origin', '*');
-    const query = Fields.fromSearch(request.url.slice(request.url.indexOf('?') + 1 || request.url.length));
+    const query = (request.query as ParsedQuery).fields;
     const candidates = query.get('g') === 'Api' ? registry.find(query.get('m') ?? '', query.get('a') ?? '') : [];
     if (candidates.length === 0) return send(reply.code(404), fail('接口不存在'));
     const method = request.method === 'HEAD' ? 'GET' : request.method;

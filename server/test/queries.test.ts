@@ -21,7 +21,7 @@ before(async () => {
   await initialSchema(open.engine).up(open.db as never);
   await open.db
     .insertInto('combinations')
-    .values(TEXTS.map((encoding, i) => ({ goods_id: 1 + (i % 2), price_fen: 100 * i, vip_price_fen: i % 2 ? null : 50 * i, stock: i, min_num: 1, encoding, available: i < 4 ? 1 : 0 })))
+    .values(TEXTS.map((encoding, i) => ({ goods_id: 1 + (i % 2), price_fen: 100 * i, vip_price_fen: i % 2 ? null : 50 * i, price_points: 0, stock: i, min_num: 1, encoding, available: i < 4 ? 1 : 0 })))
     .execute();
 });
 after(async () => {
