@@ -8,11 +8,12 @@ import fastifyStatic from '@fastify/static';
 import { createDb, type Db, type DbSettings, type Engine } from './db';
 import { migrate } from './db/migrations';
 import { ensurePictures } from './db/seed/pictures';
-import { mountApi, parseQuery, Registry } from './dispatch';
+import { mountApi, Registry } from './dispatch';
 import { fail, Refusal, SERVER_BUSY } from './envelope';
 import { allOperations } from './modules';
 import { mountPayPages } from './modules/pay';
 import { UPLOAD_TOO_LARGE } from './request';
+import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
 

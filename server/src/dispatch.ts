@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, Engine } from './db';
 import type { Services } from './services';
 import { fail, type Reply } from './envelope';
-import { Fields } from './fields';
+import type { Fields } from './fields';
 import { readFields, type UploadedFile } from './request';
+import { RequestContext, type ParsedQuery } from './requestContext';
 import { verifySignature, type SignForm } from './auth/sign';
 
 export interface OpContext {
@@ -37,13 +38,6 @@ export function signedUser(ctx: OpContext): number {
   return ctx.userId;
 }
 
-/** The router's query-string parser: the query is parsed once, into the ordered fields operations read. */
-export const parseQuery = (search: string): ParsedQuery => ({ fields: Fields.fromSearch(search) });
-export interface ParsedQuery {
-  fields: Fields;
-  [key: string]: unknown;
-}
-
 export class Registry {
   /** module → action → operations; nested so that a lookup builds no key */
   private readonly ops = new Map<string, Map<string, Operation[]>>();
@@ -70,34 +64,6 @@ export class Registry {
 function send(reply: FastifyReply, result: Reply): FastifyReply {
   if (result.kind === 'text') return reply.type(result.contentType).send(result.body);
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(result.body));
-}
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-function requestOrigin(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
-}
-
-/** An operation's view of its request; the address and origin are worked out only when read. */
-class RequestContext implements OpContext {
-  constructor(
-    private readonly request: FastifyRequest,
-    readonly fields: Fields,
-    readonly files: UploadedFile[],
-    readonly db: Db,
-    readonly engine: Engine,
-    readonly services: Services,
-    readonly userId: number | null,
-  ) {}
-
-  get clientIp(): string {
-    return this.request.ip;
-  }
-
-  get origin(): string {
-    return requestOrigin(this.request);
-  }
 }
 
 /**

@@ -1,0 +1,43 @@
+// What an operation sees of its request: the query parsed once by the router into ordered
+// fields, and the client's address and origin, worked out only when an operation reads them.
+import type { FastifyRequest } from 'fastify';
+import type { Db, Engine } from './db';
+import type { OpContext } from './dispatch';
+import { Fields } from './fields';
+import type { UploadedFile } from './request';
+import type { Services } from './services';
+
+/** The router's query-string parser: the query is parsed once, into the ordered fields operations read. */
+export const parseQuery = (search: string): ParsedQuery => ({ fields: Fields.fromSearch(search) });
+export interface ParsedQuery {
+  fields: Fields;
+  [key: string]: unknown;
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function requestOrigin(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
+}
+
+/** An operation's view of its request; the address and origin are worked out only when read. */
+export class RequestContext implements OpContext {
+  constructor(
+    private readonly request: FastifyRequest,
+    readonly fields: Fields,
+    readonly files: UploadedFile[],
+    readonly db: Db,
+    readonly engine: Engine,
+    readonly services: Services,
+    readonly userId: number | null,
+  ) {}
+
+  get clientIp(): string {
+    return this.request.ip;
+  }
+
+  get origin(): string {
+    return requestOrigin(this.request);
+  }
+}
