@@ -3,36 +3,40 @@ import { startEarly } from '../core/http/earlyRequests';
 
 type Reply = (reply: any) => void;
 
+type Operation = readonly [module: string, action: string];
+
+const START_AREA: Operation = ['AvailabilityArea', 'getindex'];
+const OPEN_AREAS: Operation = ['AvailabilityArea', 'getlist'];
+const SLIDES: Operation = ['Slide', 'getlist'];
+const BOTTOM_SLIDE: Operation = ['Slide', 'get_boottom_slide'];
+const FIRST_CATE: Operation = ['Goods', 'getFirstCate'];
+const LOWPRICE_GOODS: Operation = ['Goods', 'getLowpriceGoods'];
+const HOT_GOODS: Operation = ['Goods', 'getHotGoods'];
+const BRANDS: Operation = ['Brand', 'getlist'];
+
 /** The home screen's operations: every one a GET without further fields, unsigned. */
-const getter = (module: string, action: string) => (onReply: Reply, onFailure?: Failure) =>
+const getter = ([module, action]: Operation) => (onReply: Reply, onFailure?: Failure) =>
   HttpClient.get(apiUrl(module, action), onReply, onFailure);
 
 /** The service area the app starts in: an envelope with one area record. */
-export const getStartArea = getter('AvailabilityArea', 'getindex');
+export const getStartArea = getter(START_AREA);
 /** The open service areas: an envelope with a list of area records. */
-export const getOpenAreas = getter('AvailabilityArea', 'getlist');
+export const getOpenAreas = getter(OPEN_AREAS);
 /** The banners of the carousel (envelope). */
-export const getSlides = getter('Slide', 'getlist');
+export const getSlides = getter(SLIDES);
 /** The bottom banner: the first element of the envelope's list. */
-export const getBottomSlide = getter('Slide', 'get_boottom_slide');
+export const getBottomSlide = getter(BOTTOM_SLIDE);
 /** First-level categories: a bare list. */
-export const getFirstCate = getter('Goods', 'getFirstCate');
+export const getFirstCate = getter(FIRST_CATE);
 /** Low-price goods: a bare list. */
-export const getLowpriceGoods = getter('Goods', 'getLowpriceGoods');
+export const getLowpriceGoods = getter(LOWPRICE_GOODS);
 /** Hot goods: a bare list. */
-export const getHotGoods = getter('Goods', 'getHotGoods');
+export const getHotGoods = getter(HOT_GOODS);
 /** The brands of the home screen (envelope). */
-export const getBrands = getter('Brand', 'getlist');
+export const getBrands = getter(BRANDS);
 
 /** The sections' operations in the order the home tab creates its sections (top to bottom). */
-const SECTION_OPERATIONS = [
-  ['Slide', 'getlist'],
-  ['Goods', 'getFirstCate'],
-  ['Goods', 'getLowpriceGoods'],
-  ['Goods', 'getHotGoods'],
-  ['Slide', 'get_boottom_slide'],
-  ['Brand', 'getlist'],
-] as const;
+const SECTION_OPERATIONS = [SLIDES, FIRST_CATE, LOWPRICE_GOODS, HOT_GOODS, BOTTOM_SLIDE, BRANDS];
 
 /**
  * Sends the requests the home sections make when they are created, in the same order, for the

@@ -97,7 +97,7 @@ const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
   withdrawal: (p) => has(p, 'userId', 'money'),
 };
 
-export function paramsAreValid(route: StackRouteName, params: Params): boolean {
+function paramsAreValid(route: StackRouteName, params: Params): boolean {
   return (VALID[route] ?? (() => true))(params);
 }
 
