@@ -56,7 +56,7 @@ function errorReply(error: unknown): string | null {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery }, trustProxy: options.trustProxy ?? false });
-  const { db, engine } = createDb(options.db);
+  const { db, engine } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
   await migrate(db, engine, now);

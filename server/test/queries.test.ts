@@ -2,6 +2,7 @@
 // subquery rows carried as JSON tuples; and the request field parser's fast path.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { createDb, type OpenDb } from '../src/db';
 import { jsonTuples, parsed } from '../src/db/json';
 import { initialSchema } from '../src/db/migrations/001_initial';
@@ -106,5 +107,26 @@ describe('request fields', () => {
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
     for (let i = 0; i < 3000; i++) inputs.push(Array.from({ length: next() % 10 }, () => alphabet[next() % alphabet.length]).join(''));
     for (const input of inputs) assert.deepEqual(Fields.fromSearch(input).pairs, [...new URLSearchParams(input)], JSON.stringify(input));
+  });
+});
+
+describe('a PostgreSQL connection lost while idle', { skip: !process.env.DATABASE_URL && 'runs with DATABASE_URL (scripts/test-server.sh)' }, () => {
+  it('is reported to the listener, and the next query runs on a new connection', async () => {
+    const fresh = await freshDatabase();
+    const lost: Error[] = [];
+    const own = createDb(fresh.settings, (err) => lost.push(err));
+    try {
+      const backend = async () => (await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(own.db)).rows[0].pid;
+      const first = await backend();
+      const admin = createDb({ engine: 'pg', url: process.env.DATABASE_URL! });
+      await sql`select pg_terminate_backend(${first})`.execute(admin.db);
+      await admin.db.destroy();
+      for (let i = 0; i < 100 && lost.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+      assert.equal(lost.length, 1);
+      assert.notEqual(await backend(), first);
+    } finally {
+      await own.db.destroy();
+      await fresh.drop();
+    }
   });
 });

@@ -18,9 +18,14 @@ export interface OpenDb {
 // COUNT(*) and BIGINT come back from pg as text; every such value here fits a JS number.
 pg.types.setTypeParser(20, (v) => Number(v));
 
-export function createDb(settings: DbSettings): OpenDb {
+/** Told when the database drops a connection that sat idle in the pool (a restart, an administrator). */
+export type LostConnectionListener = (err: Error) => void;
+
+export function createDb(settings: DbSettings, onLostConnection: LostConnectionListener = () => {}): OpenDb {
   if (settings.engine === 'pg') {
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
+    // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
+    pool.on('error', onLostConnection);
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'pg' };
   }
   if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
