@@ -7,6 +7,7 @@ import { ScreenLayer } from '../core/widgets/ScreenLayer';
 import { BRAND } from '../core/navigation/headers';
 import { Images } from '../Image';
 import { PictureViewer } from './PictureViewer';
+import { PlainButton } from './PlainButton';
 import { QuantityRow } from './QuantityRow';
 import { priceLine } from './records';
 import { chosenText } from './selection';
@@ -126,9 +127,9 @@ const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () =
 
 const ConfirmButton = React.memo(function ConfirmButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable style={styles.confirm} onPress={onPress} accessibilityRole="button" testID="spec-confirm">
+    <PlainButton style={styles.confirm} onPress={onPress} testID="spec-confirm">
       <Text style={styles.confirmText}>确定</Text>
-    </Pressable>
+    </PlainButton>
   );
 });
 

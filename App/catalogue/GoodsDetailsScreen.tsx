@@ -13,6 +13,7 @@ import { AddToCar } from './AddToCar';
 import { Carousel, type DotStyle } from '../core/widgets/Carousel';
 import { getDetail } from './api';
 import { DropDownMenu } from './DropDownMenu';
+import { PlainButton } from './PlainButton';
 import { readGoodsRecord } from './records';
 import type { GoodsRecord } from './types';
 import { useSpecPanelHost } from './useSpecPanelHost';
@@ -90,9 +91,9 @@ export default function GoodsDetailsScreen({ navigation, route }: ScreenProps<'G
       <View style={styles.bar}>
         <BarButton icon="carr.png" text="购物车" onPress={() => navigate(navigation, 'Car')} />
         <BarButton icon="content.png" text="联系客服" onPress={callService} />
-        <Pressable style={styles.confirm} onPress={openPanel} accessibilityRole="button" testID="goods-confirm">
+        <PlainButton style={styles.confirm} onPress={openPanel} testID="goods-confirm">
           <Text style={styles.confirmText}>确定</Text>
-        </Pressable>
+        </PlainButton>
       </View>
       {titlehide ? null : <DropDownMenu onChoose={(target) => navigate(navigation, target)} />}
       <AddToCar visible={addtocarshow} goodsData={goods} id={goods.id} navigation={navigation} />

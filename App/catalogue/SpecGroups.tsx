@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlainButton } from './PlainButton';
 import { chipLook, type Choice, type ChipLook, type Tap } from './selection';
 import type { AttributeGroup } from './types';
 
@@ -93,16 +94,15 @@ interface ChipProps {
  */
 const Chip = React.memo(function Chip({ position, name, value, look, tappable, onTap }: ChipProps) {
   return (
-    <Pressable
+    <PlainButton
       testID={`chip-${position}-${value}`}
-      accessibilityRole="button"
-      aria-selected={look === 'selected'}
+      selected={look === 'selected'}
       disabled={!tappable}
       onPress={() => onTap({ group: position, value, name })}
       style={[styles.chip, CHIP_BORDER[look]]}
     >
       <Text style={[styles.chipText, CHIP_TEXT[look]]}>{value}</Text>
-    </Pressable>
+    </PlainButton>
   );
 });
 
