@@ -13,6 +13,7 @@ import { fail, Refusal, SERVER_BUSY } from './envelope';
 import { allOperations } from './modules';
 import { mountPayPages } from './modules/pay';
 import { UPLOAD_TOO_LARGE } from './request';
+import { DEFAULT_READ_CACHE_LIMITS, ReadCache, type ReadCacheLimits } from './readCache';
 import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
@@ -28,6 +29,8 @@ export interface ServerOptions {
   sms?: SmsGateway;
   logger?: boolean;
   trustProxy?: boolean;
+  /** Limits of the read cache; false turns it off (every read goes to the database). */
+  readCache?: Partial<ReadCacheLimits> | false;
 }
 
 export interface Halvory {
@@ -56,7 +59,7 @@ function errorReply(error: unknown): string | null {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery }, trustProxy: options.trustProxy ?? false });
-  const { db, engine } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
+  const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
   await migrate(db, engine, now);
@@ -76,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     paths: { uploadDir, publicDir },
     log,
+    reads: new ReadCache(options.readCache === false ? null : changes, { ...DEFAULT_READ_CACHE_LIMITS, ...options.readCache }),
   };
   const registry = new Registry().add(...allOperations);
   app.decorate('halvory', { db, engine, services, registry });

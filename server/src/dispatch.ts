@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, Engine } from './db';
 import type { Services } from './services';
-import { fail, type Reply } from './envelope';
+import { fail, JSON_TYPE, serialised, type Reply } from './envelope';
 import type { Fields } from './fields';
 import { readFields, type UploadedFile } from './request';
 import { RequestContext, type ParsedQuery } from './requestContext';
@@ -30,6 +30,12 @@ export interface Operation {
   /** Operations that take a file part; every other operation refuses file parts. */
   upload?: { field: string; maxBytes: number };
   handler: (ctx: OpContext) => Promise<Reply> | Reply;
+  /**
+   * For read-only operations whose reply depends on nothing but these fields and the database
+   * (never on the time or the client): the reply's bytes are kept in the read cache under this key.
+   * May refuse malformed fields, as the handler would.
+   */
+  replyKey?: (fields: Fields) => string;
 }
 
 /** The signing user of a signed operation. */
@@ -62,8 +68,18 @@ export class Registry {
 }
 
 function send(reply: FastifyReply, result: Reply): FastifyReply {
-  if (result.kind === 'text') return reply.type(result.contentType).send(result.body);
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(result.body));
+  if (result.kind === 'json') return reply.type(JSON_TYPE).send(JSON.stringify(result.body));
+  return reply.type(result.contentType).send(result.body);
+}
+
+/** The reply of `load`, kept as the bytes it is sent as in the read cache under `key`. */
+export function keptReply(ctx: OpContext, key: string, load: () => Promise<Reply> | Reply): Promise<Reply> {
+  return ctx.services.reads.read(key, async () => serialised(await load()), (r) => r.body.length);
+}
+
+function answer(op: Operation, ctx: OpContext): Promise<Reply> | Reply {
+  if (!op.replyKey) return op.handler(ctx);
+  return keptReply(ctx, `${op.module}&${op.action}&${op.replyKey(ctx.fields)}`, () => op.handler(ctx));
 }
 
 /**
@@ -81,13 +97,14 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
     if (!op) return send(reply.code(405).header('allow', candidates.map((o) => o.method).join(', ')), fail('请求方式不正确'));
 
     const { fields, files } = op.method === 'GET' ? { fields: query, files: [] } : await readFields(request, op.upload);
+    services.reads.observe();
     let userId: number | null = null;
     if (op.signed) {
-      const check = await verifySignature(db, op.signed, fields, services.now());
+      const check = await verifySignature(db, services.reads, op.signed, fields, services.now());
       if (!check.ok) return send(reply, fail(check.message));
       userId = check.userId;
     }
-    const result = await op.handler(new RequestContext(request, fields, files, db, engine, services, userId));
+    const result = await answer(op, new RequestContext(request, fields, files, db, engine, services, userId));
     return send(reply, result);
   };
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.

@@ -4,7 +4,17 @@ export type Envelope = { rtnType: 'T' | 'F'; result: unknown; [extra: string]: u
 
 export type Reply =
   | { kind: 'json'; body: unknown }
-  | { kind: 'text'; body: string; contentType: string };
+  | { kind: 'text'; body: string; contentType: string }
+  | { kind: 'bytes'; body: Buffer; contentType: string };
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The reply as the bytes it is sent as: serialised once, to be kept and sent again unchanged. */
+export function serialised(reply: Reply): Reply & { kind: 'bytes' } {
+  if (reply.kind === 'bytes') return reply;
+  if (reply.kind === 'text') return { kind: 'bytes', body: Buffer.from(reply.body), contentType: reply.contentType };
+  return { kind: 'bytes', body: Buffer.from(JSON.stringify(reply.body)), contentType: JSON_TYPE };
+}
 
 export function ok(result: unknown, extra: Record<string, unknown> = {}): Reply {
   return { kind: 'json', body: { rtnType: 'T', result, ...extra } satisfies Envelope };

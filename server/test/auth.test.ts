@@ -58,7 +58,7 @@ describe('m=Users&a=login', () => {
 
 describe('sign strings', () => {
   const check = (form: SignForm, pairs: Array<[string, string]>) =>
-    verifySignature(server.app.halvory.db, form, new Fields(pairs), Number(nowSeconds()));
+    verifySignature(server.app.halvory.db, server.app.halvory.services.reads, form, new Fields(pairs), Number(nowSeconds()));
 
   test('each form is digested over the UTF-8 string the phone builds', async () => {
     const s = await login(server.app);

@@ -21,6 +21,8 @@ export interface FilePart {
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;
+  /** the server's database, for a second server on the same data */
+  db: DbSettings;
   close(): Promise<void>;
 }
 
@@ -54,6 +56,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   return {
     app,
     dataDir,
+    db,
     async close() {
       await app.close();
       await drop();

@@ -3,6 +3,7 @@
 import { hash } from 'node:crypto';
 import type { Fields } from '../fields';
 import type { Db } from '../db';
+import type { ReadCache } from '../readCache';
 import { liveFlags } from './loginKeys';
 
 /** Where a pair of the sign string takes its value from. */
@@ -82,7 +83,7 @@ function sameDigest(expected: string, given: string): boolean {
 
 export type SignCheck = { ok: true; userId: number } | { ok: false; message: string };
 
-export async function verifySignature(db: Db, form: SignForm, fields: Fields, nowSeconds: number): Promise<SignCheck> {
+export async function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields: Fields, nowSeconds: number): Promise<SignCheck> {
   const user = fields.get(form.userField) ?? '';
   const time = fields.get('time') ?? '';
   const digest = fields.get(form.digestField) ?? '';
@@ -95,7 +96,8 @@ export async function verifySignature(db: Db, form: SignForm, fields: Fields, no
   const userId = Number(user);
   // One-shot hex digests: the cheapest form of MD5 here, run once per live key of every signed request.
   const given = digest.toLowerCase();
-  for (const flag of await liveFlags(db, userId)) {
+  const flags = await reads.read(`login keys&${userId}`, () => liveFlags(db, userId), (keys) => 40 * keys.length);
+  for (const flag of flags) {
     if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId };
   }
   return { ok: false, message: SIGN_INVALID };

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { SqliteChangeClock, type ChangeClock } from './changeClock';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -13,6 +14,8 @@ export type DbSettings = { engine: 'sqlite'; file: string } | { engine: 'pg'; ur
 export interface OpenDb {
   db: Db;
   engine: Engine;
+  /** SQLite only: tells when the data may have changed. PostgreSQL has no such cheap check. */
+  changes: ChangeClock | null;
 }
 
 // COUNT(*) and BIGINT come back from pg as text; every such value here fits a JS number.
@@ -26,7 +29,7 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
     // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
     pool.on('error', onLostConnection);
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'pg' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'pg', changes: null };
   }
   if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
   const sqlite = new SQLite(settings.file);
@@ -34,27 +37,62 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
   // With WAL, NORMAL keeps every committed transaction through a crash of the process.
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');
+  const changes = new SqliteChangeClock(sqlite);
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite, changes) }) }),
     engine: 'sqlite',
+    changes,
   };
 }
 
 const STATEMENT_CACHE_SIZE = 2000;
+
+/** The part of a statement that Kysely's SQLite driver uses. */
+type DriverStatement = Pick<SQLite.Statement, 'reader' | 'all' | 'run' | 'iterate'>;
+
+/**
+ * A statement that may change data moves the clock once it has run (or failed). Plain reads
+ * (`reader` and `readonly`) pass through; INSERT … RETURNING is a reader that writes, and
+ * BEGIN, COMMIT, ROLLBACK and savepoints are not readers.
+ */
+function counted(statement: SQLite.Statement, changes: SqliteChangeClock): DriverStatement {
+  if (statement.reader && statement.readonly) return statement;
+  return {
+    reader: statement.reader,
+    all(...params: unknown[]) {
+      try {
+        return statement.all(...params);
+      } finally {
+        changes.wrote();
+      }
+    },
+    run(...params: unknown[]) {
+      try {
+        return statement.run(...params);
+      } finally {
+        changes.wrote();
+      }
+    },
+    iterate(...params: unknown[]) {
+      changes.wrote();
+      return statement.iterate(...params);
+    },
+  };
+}
 
 /**
  * Kysely prepares every query anew, and on SQLite preparing costs as much as running: the same SQL
  * text reuses its prepared statement. Queries on the one connection run one at a time, so a cached
  * statement is never in use twice at once.
  */
-function withStatementCache(sqlite: SQLite.Database) {
-  const cache = new Map<string, SQLite.Statement>();
+function withStatementCache(sqlite: SQLite.Database, changes: SqliteChangeClock) {
+  const cache = new Map<string, DriverStatement>();
   return {
     close: () => void sqlite.close(),
     prepare(sql: string) {
       let statement = cache.get(sql);
       if (!statement) {
-        statement = sqlite.prepare(sql);
+        statement = counted(sqlite.prepare(sql), changes);
         if (cache.size < STATEMENT_CACHE_SIZE) cache.set(sql, statement);
       }
       return statement;

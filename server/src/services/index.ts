@@ -1,4 +1,5 @@
 // What handlers need besides the database: the clock, the SMS gateway, limits and file places.
+import type { ReadCache } from '../readCache';
 import type { SmsGateway } from './sms';
 import type { Limit } from './rateLimit';
 
@@ -30,4 +31,6 @@ export interface Services {
   limits: Limits;
   paths: Paths;
   log: { info(msg: string): void; error(err: unknown, msg: string): void };
+  /** Exact cache of database reads (off on PostgreSQL). */
+  reads: ReadCache;
 }

@@ -1,8 +1,8 @@
 // m=Cart&a=getList: the signing user's cart lines grouped by category, with today's prices and stock.
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
-import { ok } from '../../envelope';
-import type { Engine } from '../../db';
+import { keptReply, signedUser, type Operation } from '../../dispatch';
+import { ok, type Reply } from '../../envelope';
+import type { Db, Engine } from '../../db';
 import { jsonTuples, parsed } from '../../db/json';
 import { prepared } from '../../db/prepared';
 import { page } from '../../fields';
@@ -42,31 +42,37 @@ export const getList: Operation = {
   action: 'getList',
   method: 'GET',
   signed: signForms.basic('user_id'),
-  async handler(ctx) {
+  handler(ctx) {
     page(ctx.fields); // the cart has one page; a malformed value is still refused
-    const found = await queries[ctx.engine].first(ctx.db, { userId: signedUser(ctx) });
-    const lines = parsed(found?.lines ?? []).sort((a, b) => a[0] - b[0]);
-    const groups = new Map<number, CartGroup>();
-    for (const [id, goods_id, buy_num, ability, cate_id, cateName, goods_name, photos_url, on_sale, price_fen, stock, min_num, available] of lines) {
-      const cate_name = cateName ?? '';
-      const group = groups.get(cate_id) ?? { id: cate_id, cate_name, isselect: false, title: [] };
-      groups.set(cate_id, group);
-      group.title.push({
-        id,
-        cate_id,
-        goods_id,
-        cate_name,
-        goods_name,
-        ability,
-        image: photos_url,
-        sale_price: yuan(price_fen),
-        buy_num,
-        // Goods taken off sale stay visible in the cart but cannot be ordered.
-        inventory: on_sale === 1 && available === 1 ? stock : 0,
-        min_num,
-        isselected: false,
-      });
-    }
-    return ok({ goods: [...groups.values()] });
+    const userId = signedUser(ctx);
+    // The signature was checked for this request; only the reading of the lines is kept.
+    return keptReply(ctx, `cart lines&${userId}`, () => cartReply(ctx.db, ctx.engine, userId));
   },
 };
+
+async function cartReply(db: Db, engine: Engine, userId: number): Promise<Reply> {
+  const found = await queries[engine].first(db, { userId });
+  const lines = parsed(found?.lines ?? []).sort((a, b) => a[0] - b[0]);
+  const groups = new Map<number, CartGroup>();
+  for (const [id, goods_id, buy_num, ability, cate_id, cateName, goods_name, photos_url, on_sale, price_fen, stock, min_num, available] of lines) {
+    const cate_name = cateName ?? '';
+    const group = groups.get(cate_id) ?? { id: cate_id, cate_name, isselect: false, title: [] };
+    groups.set(cate_id, group);
+    group.title.push({
+      id,
+      cate_id,
+      goods_id,
+      cate_name,
+      goods_name,
+      ability,
+      image: photos_url,
+      sale_price: yuan(price_fen),
+      buy_num,
+      // Goods taken off sale stay visible in the cart but cannot be ordered.
+      inventory: on_sale === 1 && available === 1 ? stock : 0,
+      min_num,
+      isselected: false,
+    });
+  }
+  return ok({ goods: [...groups.values()] });
+}

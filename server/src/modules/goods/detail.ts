@@ -12,6 +12,7 @@ const getDetail: Operation = {
   module: 'Goods',
   action: 'getDetail',
   method: 'GET',
+  replyKey: (fields) => String(id(fields, 'id', NOT_FOUND)),
   async handler({ fields, db, engine }) {
     const detail = await loadDetail(db, engine, id(fields, 'id', NOT_FOUND));
     return detail ? ok(goodsRecord(detail, detail.catalog.groups.map(() => undefined))) : fail(NOT_FOUND);

@@ -1,0 +1,88 @@
+// An exact cache of database reads (whole replies of read-only operations, lookups such as a
+// user's signing keys). Everything it holds was read after the database's change tick took its
+// current value, so it is served only while the tick stays: a write by this server, or a commit by
+// any other process seen at the start of the request, empties it. Off without a change clock
+// (PostgreSQL, shared by several processes): every read then goes to the database.
+import type { ChangeClock } from './db/changeClock';
+
+export interface ReadCacheLimits {
+  entries: number;
+  /** Sum of the entries' sizes (their keys counted too). */
+  bytes: number;
+  /** Longer keys are never kept: a request of hostile fields reads the database instead. */
+  keyLength: number;
+}
+
+export const DEFAULT_READ_CACHE_LIMITS: ReadCacheLimits = { entries: 20_000, bytes: 32 * 1024 * 1024, keyLength: 200 };
+
+interface Entry {
+  value: unknown;
+  size: number;
+}
+
+/** Bytes a key takes beside its value, roughly: two per UTF-16 unit and the entry's own objects. */
+const keySize = (key: string) => 2 * key.length + 100;
+
+export class ReadCache {
+  /** In least recently used order: a hit moves its entry to the end. */
+  private readonly entries = new Map<string, Entry>();
+  private bytes = 0;
+  private tick = -1;
+
+  constructor(
+    private readonly changes: ChangeClock | null,
+    private readonly limits: ReadCacheLimits = DEFAULT_READ_CACHE_LIMITS,
+  ) {}
+
+  /** Once at the start of each request, before its first read: takes in other processes' commits. */
+  observe(): void {
+    this.changes?.observe();
+  }
+
+  /**
+   * The value under `key`, or `load()`'s, kept when the database did not change while it loaded.
+   * `size` is the value's weight in bytes, roughly. A `load` that throws keeps nothing.
+   */
+  async read<T>(key: string, load: () => Promise<T>, size: (value: T) => number): Promise<T> {
+    if (!this.changes || key.length > this.limits.keyLength) return load();
+    const before = this.changes.now();
+    if (before !== this.tick) this.clear(before);
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit.value as T;
+    }
+    const value = await load();
+    // A change while loading may or may not be in the value: keep it only when there was none.
+    if (this.changes.now() === before) this.keep(key, { value, size: size(value) + keySize(key) });
+    return value;
+  }
+
+  /** Entries and bytes held, for tests. */
+  get held(): { entries: number; bytes: number } {
+    return { entries: this.entries.size, bytes: this.bytes };
+  }
+
+  private keep(key: string, entry: Entry): void {
+    if (entry.size > this.limits.bytes) return;
+    const old = this.entries.get(key);
+    if (old) {
+      this.entries.delete(key);
+      this.bytes -= old.size;
+    }
+    this.entries.set(key, entry);
+    this.bytes += entry.size;
+    for (const [oldest, { size }] of this.entries) {
+      if (this.entries.size <= this.limits.entries && this.bytes <= this.limits.bytes) break;
+      this.entries.delete(oldest);
+      this.bytes -= size;
+    }
+  }
+
+  private clear(tick: number): void {
+    this.entries.clear();
+    this.bytes = 0;
+    this.tick = tick;
+  }
+}
