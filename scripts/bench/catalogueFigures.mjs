@@ -39,6 +39,20 @@ async function goodsWithChoice(base) {
   return null;
 }
 
+/**
+ * A tap: the pointer goes down on the element and, once that has been handled, comes up. The
+ * click event carries the time of the release. locator.click() sends move, press and release at
+ * once, so the release would wait in chromium's input queue behind the press's own handling
+ * (focus, press state) and Playwright's hit-target check of the press, and the figure would count
+ * work that a finger's tap does before it lifts.
+ */
+async function tap(page, locator) {
+  await locator.hover({ timeout: 15000 });
+  await page.mouse.down();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await page.mouse.up();
+}
+
 async function chipTapOnce(browser, base, goods) {
   const context = await newContext(browser);
   try {
@@ -50,7 +64,7 @@ async function chipTapOnce(browser, base, goods) {
     await chip.waitFor({ state: 'visible', timeout: 15000 });
     await slowCpu(context, page, CPU_SLOWDOWN);
     await page.evaluate(() => window.__bench.arm('[data-testid="spec-panel"]'));
-    await chip.click({ timeout: 15000 });
+    await tap(page, chip);
     const t = await within(20000, 'panel redrawn', page.evaluate((ms) => window.__bench.settled('checkAbilityAble', ms), QUIET_MS));
     if (t.clickAt === null) throw new Error('the tap was not seen');
     return { total: t.drawnAt - t.clickAt, reply: t.replyAt - t.clickAt, redrawn: t.redrawn };
