@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig, serverImage } from '../core/config';
 import type { navigate } from '../core/navigation/navigate';
 import type { Id } from '../core/navigation/routes';
@@ -111,17 +111,17 @@ const panelHeight = () => (height ??= { height: AppConfig.window.height * 0.7 })
 
 const Thumbnail = React.memo(function Thumbnail({ uri, onPress }: { uri: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel="查看大图">
+    <PlainButton onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel="查看大图">
       <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />
-    </Pressable>
+    </PlainButton>
   );
 });
 
 const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel="关闭">
+    <PlainButton onPress={onPress} hitSlop={10} accessibilityLabel="关闭">
       <Image source={Images['close.png']} style={styles.close} />
-    </Pressable>
+    </PlainButton>
   );
 });
 

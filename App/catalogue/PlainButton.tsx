@@ -1,14 +1,17 @@
 import React from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface PlainButtonProps {
   testID?: string;
+  accessibilityRole?: 'button' | 'imagebutton';
   accessibilityLabel?: string;
   /** For buttons that show a choice (the value chips). */
   selected?: boolean;
   disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Phones only: the browser has no touch slop. */
+  hitSlop?: Insets | number;
   children: React.ReactNode;
 }
 
@@ -16,17 +19,9 @@ export interface PlainButtonProps {
  * A button whose look does not follow hover, focus or press. On phones it is the standard
  * pressable; PlainButton.web.tsx says why the browser gets a lighter one.
  */
-export function PlainButton({ testID, accessibilityLabel, selected, disabled, onPress, style, children }: PlainButtonProps) {
+export function PlainButton({ accessibilityRole = 'button', selected, children, ...props }: PlainButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
-      disabled={disabled}
-      onPress={onPress}
-      style={style}
-    >
+    <Pressable accessibilityRole={accessibilityRole} aria-selected={selected} {...props}>
       {children}
     </Pressable>
   );
