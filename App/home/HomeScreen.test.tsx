@@ -123,6 +123,34 @@ describe('home tab', () => {
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
   });
 
+  it('with the early answers in before it is created, draws every section in its first frame; the answers\' callbacks change nothing', async () => {
+    const calls = serve();
+    startSectionRequestsEarly();
+    await flush();
+    renderHome();
+    // No await: this is the first frame.
+    expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0);
+    expect(within(screen.getByTestId('section-Slide')).getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+    expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
+    expect(within(screen.getByTestId('section-HotGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
+    expect(screen.getByText('瓷砖')).toBeTruthy();
+    expect(within(screen.getByTestId('section-BoottomAd')).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(screen.getByText('品牌专区')).toBeTruthy();
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
+  });
+
+  it('an early answer that is not JSON draws the overlay first and alerts when its get reads it, as an answer after creation does', async () => {
+    serve({ 'Slide&a=getlist': '<html>502</html>' });
+    startSectionRequestsEarly();
+    await flush();
+    renderHome();
+    expect(within(screen.getByTestId('section-Slide')).getByTestId('loading-overlay')).toBeTruthy();
+    expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
+    await flush();
+    // Once from the early answer, once from the reload that the start area's answer causes.
+    expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误', '网络错误']);
+  });
+
   it('stores the start area over an old one, shows its name and the sections, and offers login without an id', async () => {
     LocalStore.newInstance().save_default('areaId', 99);
     serve();

@@ -1,5 +1,5 @@
 import { apiUrl, HttpClient, type Failure } from '../core/http';
-import { startEarly } from '../core/http/earlyRequests';
+import { earlyAnswer, startEarly } from '../core/http/earlyRequests';
 
 type Reply = (reply: any) => void;
 
@@ -14,9 +14,19 @@ const LOWPRICE_GOODS: Operation = ['Goods', 'getLowpriceGoods'];
 const HOT_GOODS: Operation = ['Goods', 'getHotGoods'];
 const BRANDS: Operation = ['Brand', 'getlist'];
 
-/** The home screen's operations: every one a GET without further fields, unsigned. */
-const getter = ([module, action]: Operation) => (onReply: Reply, onFailure?: Failure) =>
-  HttpClient.get(apiUrl(module, action), onReply, onFailure);
+/**
+ * A home operation: a GET without further fields, unsigned. `early()` is its answer when the
+ * request was started early and has been answered already (see earlyRequests), else undefined.
+ */
+export interface HomeGetter {
+  (onReply: Reply, onFailure?: Failure): void;
+  early: () => unknown;
+}
+
+const getter = ([module, action]: Operation): HomeGetter =>
+  Object.assign((onReply: Reply, onFailure?: Failure) => HttpClient.get(apiUrl(module, action), onReply, onFailure), {
+    early: () => earlyAnswer(apiUrl(module, action)),
+  });
 
 /** The service area the app starts in: an envelope with one area record. */
 export const getStartArea = getter(START_AREA);

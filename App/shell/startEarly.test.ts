@@ -27,3 +27,58 @@ describe('starting the home requests early', () => {
     expect(startsEarly(os, pathname)).toBe(expected);
   });
 });
+
+describe('the first drawing after early requests', () => {
+  /** startEarly's start gate with its own early requests, answered by `answer` when called. */
+  function gate(early: boolean) {
+    let answer: () => void = () => undefined;
+    let gated: typeof import('./startEarly') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+      (globalThis as any).fetch = jest.fn(() =>
+        Promise.resolve({ text: () => new Promise<string>((resolve) => (answer = () => resolve('{}'))) }),
+      );
+      if (early) require('../core/http/earlyRequests').startEarly('u');
+      gated = require('./startEarly');
+    });
+    return { ...gated!, answer: () => answer() };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws at once when nothing was asked for early', () => {
+    const start = jest.fn();
+    gate(false).startAfterEarlyAnswers(start);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws as soon as the early answers are in', async () => {
+    const { startAfterEarlyAnswers, answer } = gate(true);
+    const start = jest.fn();
+    startAfterEarlyAnswers(start);
+    await flush();
+    expect(start).not.toHaveBeenCalled();
+    answer();
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws without them once the wait is over, and only once', async () => {
+    const { startAfterEarlyAnswers, answer, EARLY_ANSWER_WAIT_MS } = gate(true);
+    const start = jest.fn();
+    startAfterEarlyAnswers(start);
+    jest.advanceTimersByTime(EARLY_ANSWER_WAIT_MS - 1);
+    await flush();
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+    answer();
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});

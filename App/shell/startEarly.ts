@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { anyStartedEarly, earlyBodiesIn } from '../core/http/earlyRequests';
 import { startSectionRequestsEarly } from '../home/api';
 
 /*
@@ -10,3 +11,17 @@ import { startSectionRequestsEarly } from '../home/api';
  */
 const location = (globalThis as { location?: { pathname?: string } }).location;
 if (Platform.OS === 'web' && location?.pathname === '/') startSectionRequestsEarly();
+
+/**
+ * At most this long the first drawing waits for answers already asked for. Their bodies are
+ * usually in by the time the code has been read, but the page reads them only between two tasks:
+ * drawn first, the home tab would show its overlays for a frame and draw every section again.
+ * A slow server costs the first drawing no more than this.
+ */
+export const EARLY_ANSWER_WAIT_MS = 100;
+
+/** Runs `start` (the app's first drawing) now, or after the early answers when some were asked for. */
+export function startAfterEarlyAnswers(start: () => void): void {
+  if (!anyStartedEarly()) start();
+  else earlyBodiesIn(EARLY_ANSWER_WAIT_MS).then(start);
+}

@@ -50,8 +50,12 @@ export const Carousel = React.memo(function Carousel({
     scroller.current?.scrollTo({ x: index * width, y: 0, animated });
   };
 
+  const started = useRef(false);
   useEffect(() => {
-    show(0, false);
+    // A new carousel is at its first picture already; scrolling there would only make the browser
+    // lay the page out once more before its first frame.
+    if (started.current) show(0, false);
+    started.current = true;
     if (count < 2) return;
     const timer = setInterval(() => show((currentRef.current + 1) % count, true), TURN_INTERVAL_MS);
     return () => clearInterval(timer);

@@ -6,7 +6,7 @@ import { navigate } from '../../core/navigation/navigate';
 import { Picture } from '../../core/widgets/Picture';
 import { envelopeList, textOf } from '../replies';
 import { getBrands } from '../api';
-import { type SectionProps, useReload, useSectionList } from './section';
+import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 import { SectionHeading } from './SectionHeading';
 
 interface BrandRecord {
@@ -16,7 +16,8 @@ interface BrandRecord {
 
 /** The brand logos, three to a row; on any answer but "T" the whole section is left out. */
 export function BrandSection({ navigation, reloadKey }: SectionProps) {
-  const [brands, setBrands] = useSectionList<BrandRecord[] | null>(null);
+  const early = useEarlyAnswer(getBrands);
+  const [brands, setBrands] = useSectionList<BrandRecord[] | null>(early === undefined ? null : envelopeList<BrandRecord>(early));
 
   useReload(reloadKey, () => getBrands((reply) => setBrands(envelopeList<BrandRecord>(reply)), () => showAlert('网络错误')));
 

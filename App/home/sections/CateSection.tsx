@@ -6,7 +6,7 @@ import { navigate } from '../../core/navigation/navigate';
 import { Picture } from '../../core/widgets/Picture';
 import { getFirstCate } from '../api';
 import { bareList, textOf } from '../replies';
-import { type SectionProps, useReload, useSectionList } from './section';
+import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 
 interface CategoryRecord {
   id: string | number;
@@ -16,7 +16,8 @@ interface CategoryRecord {
 
 /** The first-level categories, four to a row, each leading to the category browser. */
 export function CateSection({ navigation, reloadKey, location }: SectionProps & { location: string }) {
-  const [categories, setCategories] = useSectionList<CategoryRecord[]>([]);
+  const early = useEarlyAnswer(getFirstCate);
+  const [categories, setCategories] = useSectionList<CategoryRecord[]>(early === undefined ? [] : bareList<CategoryRecord>(early));
 
   useReload(reloadKey, () =>
     getFirstCate((reply) => setCategories(bareList<CategoryRecord>(reply)), () => showAlert('网络错误')),

@@ -1,18 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import type { Failure } from '../../core/http';
 import { navigate } from '../../core/navigation/navigate';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { Images } from '../../Image';
-import { getHotGoods, getLowpriceGoods } from '../api';
+import { getHotGoods, getLowpriceGoods, type HomeGetter } from '../api';
 import { bareList } from '../replies';
 import { GoodsList, type GoodsRow } from './GoodsList';
-import { type SectionProps, useReload, useSectionList } from './section';
+import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 import { SectionHeading } from './SectionHeading';
 
 interface GoodsSectionKind {
   route: 'LowGoods' | 'HotGoods';
-  load: (onReply: (reply: unknown) => void, onFailure: Failure) => void;
+  load: HomeGetter;
   icon: ImageSourcePropType;
   heading: string;
   moreType: 'low' | 'hot';
@@ -24,8 +23,9 @@ interface GoodsSectionKind {
  * they show the heading with no tiles.
  */
 function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: GoodsSectionKind }) {
-  const [goods, setGoods] = useSectionList<GoodsRow[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const early = useEarlyAnswer(kind.load);
+  const [goods, setGoods] = useSectionList<GoodsRow[]>(early === undefined ? [] : bareList<GoodsRow>(early));
+  const [loaded, setLoaded] = useState(early !== undefined);
 
   useReload(reloadKey, () =>
     kind.load(

@@ -6,22 +6,25 @@ import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { getSlides } from '../api';
 import { envelopeList, textOf } from '../replies';
 import { Carousel } from '../../core/widgets/Carousel';
-import { type SectionProps, useReload, useSectionList } from './section';
+import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 
 interface SlideRecord {
   id: unknown;
   slide_pic: unknown;
 }
 
+const slidesOf = (reply: unknown) => envelopeList<SlideRecord>(reply) ?? [];
+
 /** The banner carousel at the top of the home tab. Slides do nothing when pressed. */
 export function SlideSection({ reloadKey }: SectionProps) {
-  const [slides, setSlides] = useSectionList<SlideRecord[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const early = useEarlyAnswer(getSlides);
+  const [slides, setSlides] = useSectionList<SlideRecord[]>(early === undefined ? [] : slidesOf(early));
+  const [loaded, setLoaded] = useState(early !== undefined);
 
   useReload(reloadKey, () =>
     getSlides(
       (reply) => {
-        setSlides(envelopeList<SlideRecord>(reply) ?? []);
+        setSlides(slidesOf(reply));
         setLoaded(true);
       },
       // The overlay stays until a later reload gets an answer.

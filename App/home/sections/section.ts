@@ -32,6 +32,16 @@ export function useReload(reloadKey: number, load: () => void): void {
 }
 
 /**
+ * The answer the section's request already has when the section is created (it was started early
+ * and has come in), read once; undefined otherwise. A section starts from it, so that its first
+ * frame shows the answer instead of its overlay; the request's own callback then brings the same
+ * answer, which changes nothing drawn.
+ */
+export function useEarlyAnswer(load: { early: () => unknown }): unknown {
+  return useState(load.early)[0];
+}
+
+/**
  * A section's list. Every reload answers with a new list; one with the same content as the list
  * drawn keeps the drawn one, so that the section's memoised content is not drawn again.
  */
