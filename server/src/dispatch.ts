@@ -5,6 +5,7 @@ import type { Db, Engine } from './db';
 import type { Services } from './services';
 import { fail, JSON_TYPE, serialised, type Reply } from './envelope';
 import type { Fields } from './fields';
+import { andThen, type MaybePromise } from './maybePromise';
 import { readFields, type UploadedFile } from './request';
 import { RequestContext, type ParsedQuery } from './requestContext';
 import { verifySignature, type SignForm } from './auth/sign';
@@ -29,7 +30,7 @@ export interface Operation {
   signed?: SignForm;
   /** Operations that take a file part; every other operation refuses file parts. */
   upload?: { field: string; maxBytes: number };
-  handler: (ctx: OpContext) => Promise<Reply> | Reply;
+  handler: (ctx: OpContext) => MaybePromise<Reply>;
   /**
    * For read-only operations whose reply depends on nothing but these fields and the database
    * (never on the time or the client): the reply's bytes are kept in the read cache under this key.
@@ -72,12 +73,14 @@ function send(reply: FastifyReply, result: Reply): FastifyReply {
   return reply.type(result.contentType).send(result.body);
 }
 
-/** The reply of `load`, kept as the bytes it is sent as in the read cache under `key`. */
-export function keptReply(ctx: OpContext, key: string, load: () => Promise<Reply> | Reply): Promise<Reply> {
-  return ctx.services.reads.read(key, async () => serialised(await load()), (r) => r.body.length);
+const bytesOf = (reply: Reply & { kind: 'bytes' }) => reply.body.length;
+
+/** The reply of `load`, kept as the bytes it is sent as in the read cache under `key`; at once on a hit. */
+export function keptReply(ctx: OpContext, key: string, load: () => MaybePromise<Reply>): MaybePromise<Reply> {
+  return ctx.services.reads.read(key, () => andThen(load(), serialised), bytesOf);
 }
 
-function answer(op: Operation, ctx: OpContext): Promise<Reply> | Reply {
+function answer(op: Operation, ctx: OpContext): MaybePromise<Reply> {
   if (!op.replyKey) return op.handler(ctx);
   return keptReply(ctx, `${op.module}&${op.action}&${op.replyKey(ctx.fields)}`, () => op.handler(ctx));
 }
@@ -87,7 +90,16 @@ function answer(op: Operation, ctx: OpContext): Promise<Reply> | Reply {
  * (the multipart reader's per-request hooks then stay off the GET path).
  */
 export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
-  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+  /** Checks the signature and answers; at once, without a promise, when every read comes from the cache. */
+  const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[]): MaybePromise<Reply> => {
+    services.reads.observe();
+    if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services, null));
+    return andThen(verifySignature(db, services.reads, op.signed, fields, services.now()), (check) =>
+      check.ok ? answer(op, new RequestContext(request, fields, files, db, engine, services, check.userId)) : fail(check.message),
+    );
+  };
+  // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.
+  const serve = (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('access-control-allow-origin', '*');
     const query = (request.query as ParsedQuery).fields;
     const candidates = query.get('g') === 'Api' ? registry.find(query.get('m') ?? '', query.get('a') ?? '') : [];
@@ -95,17 +107,9 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     const op = candidates.find((o) => o.method === method);
     if (!op) return send(reply.code(405).header('allow', candidates.map((o) => o.method).join(', ')), fail('请求方式不正确'));
-
-    const { fields, files } = op.method === 'GET' ? { fields: query, files: [] } : await readFields(request, op.upload);
-    services.reads.observe();
-    let userId: number | null = null;
-    if (op.signed) {
-      const check = await verifySignature(db, services.reads, op.signed, fields, services.now());
-      if (!check.ok) return send(reply, fail(check.message));
-      userId = check.userId;
-    }
-    const result = await answer(op, new RequestContext(request, fields, files, db, engine, services, userId));
-    return send(reply, result);
+    const result =
+      op.method === 'GET' ? run(request, op, query, []) : readFields(request, op.upload).then(({ fields, files }) => run(request, op, fields, files));
+    return andThen(result, (r) => send(reply, r));
   };
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.
   app.get('/index.php', serve);

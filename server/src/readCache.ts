@@ -4,6 +4,7 @@
 // any other process seen at the start of the request, empties it. Off without a change clock
 // (PostgreSQL, shared by several processes): every read then goes to the database.
 import type { ChangeClock } from './db/changeClock';
+import { andThen, type MaybePromise } from './maybePromise';
 
 export interface ReadCacheLimits {
   entries: number;
@@ -40,12 +41,14 @@ export class ReadCache {
   }
 
   /**
-   * The value under `key`, or `load()`'s, kept when the database did not change while it loaded.
-   * `size` is the value's weight in bytes, roughly. A `load` that throws keeps nothing.
+   * The value under `key` (at once, without a promise), or `load()`'s, kept when the database did
+   * not change while it loaded. `size` is the value's weight in bytes, roughly. A `load` that
+   * throws keeps nothing.
    */
-  async read<T>(key: string, load: () => Promise<T>, size: (value: T) => number): Promise<T> {
-    if (!this.changes || key.length > this.limits.keyLength) return load();
-    const before = this.changes.now();
+  read<T>(key: string, load: () => MaybePromise<T>, size: (value: T) => number): MaybePromise<T> {
+    const changes = this.changes;
+    if (!changes || key.length > this.limits.keyLength) return load();
+    const before = changes.now();
     if (before !== this.tick) this.clear(before);
     const hit = this.entries.get(key);
     if (hit) {
@@ -53,10 +56,11 @@ export class ReadCache {
       this.entries.set(key, hit);
       return hit.value as T;
     }
-    const value = await load();
-    // A change while loading may or may not be in the value: keep it only when there was none.
-    if (this.changes.now() === before) this.keep(key, { value, size: size(value) + keySize(key) });
-    return value;
+    return andThen(load(), (value) => {
+      // A change while loading may or may not be in the value: keep it only when there was none.
+      if (changes.now() === before) this.keep(key, { value, size: size(value) + keySize(key) });
+      return value;
+    });
   }
 
   /** Entries and bytes held, for tests. */

@@ -3,6 +3,7 @@
 import { hash } from 'node:crypto';
 import type { Fields } from '../fields';
 import type { Db } from '../db';
+import { andThen, type MaybePromise } from '../maybePromise';
 import type { ReadCache } from '../readCache';
 import { liveFlags } from './loginKeys';
 
@@ -83,7 +84,8 @@ function sameDigest(expected: string, given: string): boolean {
 
 export type SignCheck = { ok: true; userId: number } | { ok: false; message: string };
 
-export async function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields: Fields, nowSeconds: number): Promise<SignCheck> {
+/** At once (without a promise) when the user's keys come from the read cache. */
+export function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields: Fields, nowSeconds: number): MaybePromise<SignCheck> {
   const user = fields.get(form.userField) ?? '';
   const time = fields.get('time') ?? '';
   const digest = fields.get(form.digestField) ?? '';
@@ -96,9 +98,11 @@ export async function verifySignature(db: Db, reads: ReadCache, form: SignForm, 
   const userId = Number(user);
   // One-shot hex digests: the cheapest form of MD5 here, run once per live key of every signed request.
   const given = digest.toLowerCase();
-  const flags = await reads.read(`login keys&${userId}`, () => liveFlags(db, userId), (keys) => 40 * keys.length);
-  for (const flag of flags) {
-    if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId };
-  }
-  return { ok: false, message: SIGN_INVALID };
+  const flags = reads.read(`login keys&${userId}`, () => liveFlags(db, userId), (keys) => 40 * keys.length);
+  return andThen(flags, (keys): SignCheck => {
+    for (const flag of keys) {
+      if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId };
+    }
+    return { ok: false, message: SIGN_INVALID };
+  });
 }
