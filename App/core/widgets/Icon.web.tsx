@@ -1,6 +1,6 @@
 import React from 'react';
 import { Icon as ImageIcon, type IconProps } from './Icon';
-import { PLAIN_BOX } from './Picture.web';
+import { plain } from './Picture.web';
 
 export type { IconProps } from './Icon';
 
@@ -19,8 +19,8 @@ export function Icon(props: IconProps) {
   const { source, width, height, tintColor, margins } = props;
   const uri = addressOf(source);
   if (uri === null) return <ImageIcon {...props} />;
-  const box = { ...PLAIN_BOX, ...margins, width, height };
-  if (tintColor === undefined) return <img src={uri} alt="" draggable={false} style={{ ...box, objectFit: 'contain' }} />;
+  const box = { ...margins, width, height };
+  if (tintColor === undefined) return <img src={uri} alt="" draggable={false} className={plain.box} style={{ ...box, objectFit: 'contain' }} />;
   const mask = `url("${uri}") center / contain no-repeat`;
-  return <span style={{ ...box, backgroundColor: tintColor, mask, WebkitMask: mask }} />;
+  return <span className={plain.box} style={{ ...box, backgroundColor: tintColor, mask, WebkitMask: mask }} />;
 }

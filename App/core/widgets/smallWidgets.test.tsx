@@ -5,7 +5,8 @@ import { AppConfig } from '../config';
 import { BaseView } from './BaseView';
 import { LoadingOverlay, overlayPosition } from './LoadingOverlay';
 import { Picture } from './Picture';
-import { Picture as WebPicture } from './Picture.web';
+import { Picture as WebPicture, plain } from './Picture.web';
+import { plainSheetText } from './plainSheet';
 import { Icon } from './Icon';
 import { Icon as WebIcon } from './Icon.web';
 import { TextInputBox } from './TextInputBox';
@@ -46,7 +47,10 @@ describe('Picture', () => {
     const img = view.UNSAFE_root.findByType('img' as never);
     expect(img.props.src).toBe(src);
     expect(img.props.alt).toBe('');
-    expect(img.props.style).toMatchObject({ width: '70%', height: 64, objectFit: fit, flexShrink: 0 });
+    expect(img.props.style).toMatchObject({ width: '70%', height: 64, objectFit: fit });
+    // Laid out as a view is: the plain box class keeps it from shrinking in a row.
+    expect(img.props.className).toBe(plain.box);
+    expect(plainSheetText()).toContain(`.${plain.box}{display:block;box-sizing:border-box;flex-shrink:0;`);
   });
 });
 
