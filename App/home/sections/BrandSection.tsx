@@ -1,18 +1,13 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
-import { AppConfig, serverImage } from '../../core/config';
 import { navigate } from '../../core/navigation/navigate';
-import { Picture } from '../../core/widgets/Picture';
 import { envelopeList, textOf } from '../replies';
 import { getBrands } from '../api';
+import type { BrandRecord } from './cellContent';
+import { BrandCell } from './Cells';
 import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 import { SectionHeading } from './SectionHeading';
-
-interface BrandRecord {
-  id: unknown;
-  logo_path: unknown;
-}
 
 /** The brand logos, three to a row; on any answer but "T" the whole section is left out. */
 export function BrandSection({ navigation, reloadKey }: SectionProps) {
@@ -23,14 +18,7 @@ export function BrandSection({ navigation, reloadKey }: SectionProps) {
 
   const openList = useCallback(() => navigate(navigation, 'BrandList'), [navigation]);
   // Drawn again only for a new list, not for every home redraw.
-  const logos = useMemo(() => {
-    const logoHeight = AppConfig.window.height / 11;
-    return brands?.map((b, index) => (
-      <View key={`${textOf(b.id)}:${index}`} style={styles.cell}>
-        <Picture uri={serverImage(textOf(b.logo_path))} width="80%" height={logoHeight} />
-      </View>
-    ));
-  }, [brands]);
+  const logos = useMemo(() => brands?.map((b, index) => <BrandCell key={`${textOf(b.id)}:${index}`} brand={b} />), [brands]);
 
   if (brands === null) return null;
   return (
@@ -44,5 +32,4 @@ export function BrandSection({ navigation, reloadKey }: SectionProps) {
 const styles = StyleSheet.create({
   section: { marginTop: 10, backgroundColor: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 6 },
-  cell: { width: '33.333%', alignItems: 'center', paddingVertical: 6 },
 });
