@@ -110,3 +110,13 @@ export function pressOnClick(onPress: () => void) {
     if (!event.altKey) onPress();
   };
 }
+
+/**
+ * An Enter released on a plain element that is no <button> (a link) as a press, as the pressable
+ * takes it.
+ */
+export function pressOnEnter(onPress: () => void) {
+  return (event: React.KeyboardEvent) => {
+    if (event.key === 'Enter' && event.target === event.currentTarget) onPress();
+  };
+}

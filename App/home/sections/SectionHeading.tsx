@@ -1,18 +1,16 @@
 import React from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND } from '../../core/navigation/headers';
 import { Icon } from '../../core/widgets/Icon';
+import { headingStyles } from './headingStyles';
 
-/** A section's heading row: an optional icon, the title, and "更多>" at the right (memoised). */
-export const SectionHeading = React.memo(function SectionHeading({
-  icon,
-  title,
-  onMore,
-}: {
+export interface SectionHeadingProps {
   icon?: ImageSourcePropType;
   title: string;
   onMore: () => void;
-}) {
+}
+
+/** A section's heading row: an optional icon, the title, and "更多>" at the right (memoised). */
+export const SectionHeading = React.memo(function SectionHeading({ icon, title, onMore }: SectionHeadingProps) {
   return (
     <View style={styles.heading}>
       {icon ? <Icon source={icon} width={20} height={20} margins={{ marginRight: 6 }} /> : null}
@@ -24,8 +22,4 @@ export const SectionHeading = React.memo(function SectionHeading({
   );
 });
 
-const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10, backgroundColor: '#ffffff' },
-  title: { flex: 1, fontSize: 16, lineHeight: 22, color: '#333333' },
-  more: { fontSize: 14, lineHeight: 20, color: BRAND },
-});
+const styles = StyleSheet.create(headingStyles);
