@@ -1,75 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { BANNER_DOTS, type CarouselProps, carouselStyles, useCarouselTurns } from './carouselTurns';
 import { Picture } from './Picture';
 
-export const TURN_INTERVAL_MS = 4000;
+export { TURN_INTERVAL_MS, type DotStyle } from './carouselTurns';
 
 /**
  * Pictures side by side in a horizontal paging scroll view that turns to the next one by itself
  * every 4 s (after the last, back to the first) and marks the current one in a row of dots.
  * When the number of pictures changes it starts again from the first. A swipe moves it too; the
- * timer keeps its rhythm.
+ * timer keeps its rhythm. The browser draws plain elements (Carousel.web.tsx).
  */
-export interface DotStyle {
-  size: number;
-  colour: string;
-  currentColour: string;
-}
-
-/** The home banner's dots: white, 10 × 10, the current one orange-red. */
-const BANNER_DOTS: DotStyle = { size: 10, colour: '#ffffff', currentColour: '#FD4507' };
-
-export const Carousel = React.memo(function Carousel({
-  uris,
-  width,
-  height,
-  dots = BANNER_DOTS,
-  testID = 'carousel',
-}: {
-  uris: string[];
-  width: number;
-  height: number;
-  dots?: DotStyle;
-  testID?: string;
-}) {
+export const Carousel = React.memo(function Carousel({ uris, width, height, dots = BANNER_DOTS, testID = 'carousel' }: CarouselProps) {
   const dotStyle = { width: dots.size, height: dots.size, borderRadius: dots.size / 2 };
   const scroller = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
-  const count = uris.length;
+  const { current, onOffset } = useCarouselTurns(uris.length, width, (index, animated) =>
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated }),
+  );
 
-  const show = (index: number, animated: boolean) => {
-    currentRef.current = index;
-    setCurrent(index);
-    scroller.current?.scrollTo({ x: index * width, y: 0, animated });
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    // A new carousel is at its first picture already; scrolling there would only make the browser
-    // lay the page out once more before its first frame.
-    if (started.current) show(0, false);
-    started.current = true;
-    if (count < 2) return;
-    const timer = setInterval(() => show((currentRef.current + 1) % count, true), TURN_INTERVAL_MS);
-    return () => clearInterval(timer);
-    // Only a new number of pictures restarts the carousel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index >= 0 && index < count && index !== currentRef.current) {
-      currentRef.current = index;
-      setCurrent(index);
-    }
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(event.nativeEvent.contentOffset.x);
 
   return (
     <View style={{ width, height }} testID={testID}>
@@ -99,7 +48,4 @@ export const Carousel = React.memo(function Carousel({
   );
 });
 
-const styles = StyleSheet.create({
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
-  dot: { marginHorizontal: 4 },
-});
+const styles = StyleSheet.create(carouselStyles);

@@ -1,0 +1,39 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { Carousel } from './Carousel.web';
+import { TURN_INTERVAL_MS } from './carouselTurns';
+
+jest.mock('./Picture', () => jest.requireActual('./Picture.web'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('carousel in the browser', () => {
+  it('marks the current picture, turns every 4 s, scrolls the scroller there and follows a swipe', () => {
+    const scroll = jest.fn();
+    const uris = ['a.png', 'b.png', 'c.png'];
+    const view = render(<Carousel uris={uris} width={355} height={190} />, {
+      createNodeMock: () => ({ scroll }),
+    } as never);
+    const dots = () => view.UNSAFE_root.findAll((n) => /^carousel-dot-/.test(n.props['data-testid'] ?? '') && typeof n.type === 'string');
+    const current = () => dots().findIndex((d) => d.props.style.backgroundColor === '#FD4507');
+    expect(dots().map((d) => d.props.style)).toEqual([
+      { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FD4507' },
+      { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
+      { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
+    ]);
+    expect(view.UNSAFE_root.findAllByType('img' as never).map((i) => i.props.src)).toEqual(uris);
+
+    act(() => jest.advanceTimersByTime(TURN_INTERVAL_MS));
+    expect(current()).toBe(1);
+    expect(scroll).toHaveBeenLastCalledWith({ left: 355, top: 0, behavior: 'smooth' });
+
+    const scroller = view.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && typeof n.type === 'string')[0];
+    act(() => scroller.props.onScroll({ currentTarget: { scrollLeft: 2 * 355 - 20 } }));
+    expect(current()).toBe(2);
+    // The timer goes on from the picture swiped to: after the last, the first.
+    act(() => jest.advanceTimersByTime(TURN_INTERVAL_MS));
+    expect(current()).toBe(0);
+    expect(scroll).toHaveBeenLastCalledWith({ left: 0, top: 0, behavior: 'smooth' });
+  });
+});
