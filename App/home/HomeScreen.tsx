@@ -1,17 +1,15 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../core/alert';
 import { AppConfig } from '../core/config';
 import { failureText, isEnvelope } from '../core/http';
-import { BRAND } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { Id, TabScreenProps } from '../core/navigation/routes';
-import { Icon } from '../core/widgets/Icon';
 import { LocalStore } from '../core/store/LocalStore';
-import { Images } from '../Image';
 import { splash } from '../platform/splash';
 import { getStartArea } from './api';
+import { HomeTop } from './HomeTop';
 import { RefreshableScroll } from './RefreshableScroll';
 import { textOf } from './replies';
 import { BottomAdSection } from './sections/BottomAdSection';
@@ -112,30 +110,14 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
 
   return (
     <View style={styles.page} testID="home-screen">
-      <View style={[styles.top, { paddingTop: insets.top + 10 }]}>
-        <View style={styles.row}>
-          <Icon source={Images['location.png']} width={16} height={20} margins={{ marginRight: 6 }} />
-          <Pressable
-            style={styles.locationPress}
-            onPress={() => navigate(navigation, 'Area', { callback: setArea, location })}
-            testID="home-location"
-            hitSlop={8}
-          >
-            <Text style={styles.location} numberOfLines={1}>
-              {location}
-            </Text>
-          </Pressable>
-          {userId === '' ? (
-            <Pressable style={styles.login} onPress={() => navigate(navigation, 'Login')} testID="home-login">
-              <Text style={styles.loginText}>登录</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        <Pressable style={styles.search} onPress={() => navigate(navigation, 'Search')} testID="home-search" accessibilityRole="search">
-          <Icon source={Images['search2.png']} width={16} height={16} margins={{ marginRight: 8 }} />
-          <Text style={styles.searchText}>请输入你要搜索的产品</Text>
-        </Pressable>
-      </View>
+      <HomeTop
+        insetTop={insets.top}
+        location={location}
+        showLogin={userId === ''}
+        onLocation={() => navigate(navigation, 'Area', { callback: setArea, location })}
+        onLogin={() => navigate(navigation, 'Login')}
+        onSearch={() => navigate(navigation, 'Search')}
+      />
       <RefreshableScroll refreshing={refreshing} onRefresh={onRefresh} style={styles.scroll} testID="home-scroll">
         <SlideSection navigation={navigation} reloadKey={reloadKey} />
         <CateSection navigation={navigation} reloadKey={reloadKey} location={location} />
@@ -152,21 +134,5 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  top: { backgroundColor: BRAND, paddingHorizontal: 12, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 32 },
-  locationPress: { flex: 1, justifyContent: 'center' },
-  location: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
-  login: { backgroundColor: '#7F5B11', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 3 },
-  loginText: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
-  search: {
-    marginTop: 10,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#ffffff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  searchText: { fontSize: 14, lineHeight: 20, color: '#999999' },
   scroll: { flex: 1 },
 });
