@@ -1,31 +1,75 @@
 // A tick that moves whenever the SQLite database may have changed: on every write of this
 // connection (counted as its statements run) and on every commit of any other connection or
-// process (SQLite's `PRAGMA data_version`, which our own commits leave unchanged).
+// process, seen in the WAL index or, without one, through `PRAGMA data_version`.
+import { closeSync, openSync, readSync } from 'node:fs';
 import type SQLite from 'better-sqlite3';
 
 export interface ChangeClock {
-  /** Takes in the commits of other connections (one cheap statement) and answers the tick. */
+  /** Takes in the commits of other connections (one cheap read) and answers the tick. */
   observe(): number;
   /** The tick as last observed, moved at once by every write of this connection. */
   now(): number;
 }
 
+/** Answers true when another connection may have committed since the last call. */
+type CommitWatch = () => boolean;
+
+/**
+ * The WAL-index header, the first 48 bytes of the `-shm` file (sqlite.org/walformat.html): every
+ * commit of any connection rewrites it (its change counter, last frame and checksums) before the
+ * commit returns, and readers see a commit only through it. One read of it costs a fraction of
+ * `PRAGMA data_version`, which opens and ends a read transaction, taking and dropping a lock on
+ * the `-shm` file each time: under load that was most of a cached reply's own cost. A header read
+ * while a commit writes it differs from the last one seen, so it counts as a change.
+ */
+function walIndexWatch(sqlite: SQLite.Database): { changed: CommitWatch; close(): void } | null {
+  if (sqlite.memory || String(sqlite.pragma('journal_mode', { simple: true })).toLowerCase() !== 'wal') return null;
+  sqlite.prepare('PRAGMA data_version').get(); // a first read maps the -shm file, creating it if need be
+  let fd: number;
+  try {
+    fd = openSync(`${sqlite.name}-shm`, 'r');
+  } catch {
+    return null;
+  }
+  const seen = Buffer.alloc(48);
+  const read = Buffer.alloc(48);
+  readSync(fd, seen, 0, 48, 0);
+  return {
+    changed() {
+      readSync(fd, read, 0, 48, 0);
+      if (read.equals(seen)) return false;
+      read.copy(seen);
+      return true;
+    },
+    close: () => closeSync(fd),
+  };
+}
+
+function dataVersionWatch(sqlite: SQLite.Database): CommitWatch {
+  const dataVersion = sqlite.prepare<[], number>('PRAGMA data_version').pluck();
+  let seen = dataVersion.get();
+  return () => {
+    const version = dataVersion.get();
+    if (version === seen) return false;
+    seen = version;
+    return true;
+  };
+}
+
 export class SqliteChangeClock implements ChangeClock {
   private tick = 0;
-  private seenVersion: number;
-  private readonly dataVersion: SQLite.Statement<[], number>;
+  private readonly changed: CommitWatch;
+  /** Releases what the clock holds open; the database itself is closed by its owner. */
+  readonly close: () => void;
 
   constructor(sqlite: SQLite.Database) {
-    this.dataVersion = sqlite.prepare<[], number>('PRAGMA data_version').pluck();
-    this.seenVersion = this.dataVersion.get()!;
+    const wal = walIndexWatch(sqlite);
+    this.changed = wal?.changed ?? dataVersionWatch(sqlite);
+    this.close = wal?.close ?? (() => {});
   }
 
   observe(): number {
-    const version = this.dataVersion.get()!;
-    if (version !== this.seenVersion) {
-      this.seenVersion = version;
-      this.tick++;
-    }
+    if (this.changed()) this.tick++;
     return this.tick;
   }
 

@@ -88,7 +88,10 @@ function counted(statement: SQLite.Statement, changes: SqliteChangeClock): Drive
 function withStatementCache(sqlite: SQLite.Database, changes: SqliteChangeClock) {
   const cache = new Map<string, DriverStatement>();
   return {
-    close: () => void sqlite.close(),
+    close() {
+      changes.close();
+      sqlite.close();
+    },
     prepare(sql: string) {
       let statement = cache.get(sql);
       if (!statement) {
