@@ -1,7 +1,7 @@
 // A tick that moves whenever the SQLite database may have changed: on every write of this
 // connection (counted as its statements run) and on every commit of any other connection or
 // process, seen in the WAL index or, without one, through `PRAGMA data_version`.
-import { closeSync, openSync, readSync } from 'node:fs';
+import { closeSync, openSync, readSync, realpathSync } from 'node:fs';
 import type SQLite from 'better-sqlite3';
 
 export interface ChangeClock {
@@ -22,18 +22,25 @@ type CommitWatch = () => boolean;
  * the `-shm` file each time: under load that was most of a cached reply's own cost. A header read
  * while a commit writes it differs from the last one seen, so it counts as a change.
  */
+const WAL_INDEX_VERSION = 3007000;
+
 function walIndexWatch(sqlite: SQLite.Database): { changed: CommitWatch; close(): void } | null {
   if (sqlite.memory || String(sqlite.pragma('journal_mode', { simple: true })).toLowerCase() !== 'wal') return null;
   sqlite.prepare('PRAGMA data_version').get(); // a first read maps the -shm file, creating it if need be
   let fd: number;
   try {
-    fd = openSync(`${sqlite.name}-shm`, 'r');
+    // SQLite names the -shm file after the database's real path (symbolic links resolved).
+    fd = openSync(`${realpathSync(sqlite.name)}-shm`, 'r');
   } catch {
     return null;
   }
   const seen = Buffer.alloc(48);
   const read = Buffer.alloc(48);
-  readSync(fd, seen, 0, 48, 0);
+  // Version 3007000 of the WAL index, initialised: anything else is not the index this connection uses.
+  if (readSync(fd, seen, 0, 48, 0) !== 48 || seen.readUInt32LE(0) !== WAL_INDEX_VERSION || seen[12] !== 1) {
+    closeSync(fd);
+    return null;
+  }
   return {
     changed() {
       readSync(fd, read, 0, 48, 0);
@@ -59,11 +66,14 @@ function dataVersionWatch(sqlite: SQLite.Database): CommitWatch {
 export class SqliteChangeClock implements ChangeClock {
   private tick = 0;
   private readonly changed: CommitWatch;
+  /** Where other connections' commits are seen. */
+  readonly watches: 'wal index' | 'data_version';
   /** Releases what the clock holds open; the database itself is closed by its owner. */
   readonly close: () => void;
 
   constructor(sqlite: SQLite.Database) {
     const wal = walIndexWatch(sqlite);
+    this.watches = wal ? 'wal index' : 'data_version';
     this.changed = wal?.changed ?? dataVersionWatch(sqlite);
     this.close = wal?.close ?? (() => {});
   }
