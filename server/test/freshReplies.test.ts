@@ -34,6 +34,10 @@ const signedFields = (session: Session, userField: string): Pairs => {
 
 const requests = (session: Session, goods: MadeGoods) => ({
   detail: (): Request => ({ method: 'GET', module: 'Goods', action: 'getDetail', fields: [['id', String(goods.goodsId)]] }),
+  ability: (): Request => ({
+    method: 'GET', module: 'Goods', action: 'checkAbilityAble',
+    fields: [['id', String(goods.goodsId)], ['attrName', '规格'], ['num', '1'], ['ability', "'标准'"], ['check', '标准'], ['checked', '标准'], ['userId', '0'], ['areaId', '1']],
+  }),
   cart: (): Request => ({ method: 'GET', module: 'Cart', action: 'getList', fields: [...signedFields(session, 'user_id'), ['page', '1']] }),
   addToCart: (): Request => {
     const [user, sign, time] = signedFields(session, 'userId');
@@ -61,6 +65,7 @@ async function writesAreSeen(reader: Ask, writer: Ask, fixtures: Db, plain?: Ask
     return text;
   };
   assert.equal(stockShown(await read(r.detail())), 20);
+  assert.equal(stockShown(await read(r.ability())), 20);
   assert.deepEqual(cartLines(await read(r.cart())), []);
 
   assert.equal(JSON.parse(await writer(r.addToCart())).rtnType, 'T');
@@ -68,6 +73,7 @@ async function writesAreSeen(reader: Ask, writer: Ask, fixtures: Db, plain?: Ask
 
   await fixtures.updateTable('combinations').set({ stock: 7 }).where('id', '=', goods.comboIds[0]!).execute();
   assert.equal(stockShown(await read(r.detail())), 7);
+  assert.equal(stockShown(await read(r.ability())), 7);
   // An insert that returns its id runs as a reader of rows, yet it writes.
   await fixtures.insertInto('goods_images').values({ goods_id: goods.goodsId, sort: 1, path: 'upload/goods/new.png' }).returning('id').execute();
   assert.deepEqual(JSON.parse(await read(r.detail())).result.images, [{ path: 'upload/goods/new.png' }]);
@@ -107,6 +113,8 @@ describe('replies from the read cache in one process', () => {
       for (const id of ['9'.repeat(20_000), `1${'0'.repeat(5_000)}`, 'x'.repeat(100_000)]) {
         assert.equal(JSON.parse((await get(small, 'Goods', 'getDetail', [['id', id]])).text).rtnType, 'F');
       }
+      // Choices long enough to be accepted, too long to be kept.
+      for (let i = 0; i < 30; i++) await get(small, 'Goods', 'checkAbilityAble', [['id', '1'], ['checked', `${i}${'白'.repeat(300)}`]]);
       assert.deepEqual(held(), before, 'refused fields are not kept');
       // Evicted entries are read again, correctly.
       assert.equal(JSON.parse((await get(small, 'Goods', 'getDetail', [['id', '1']])).text).rtnType, 'T');
