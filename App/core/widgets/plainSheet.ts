@@ -67,35 +67,39 @@ export function cssOf(style: PlainStyle): string {
   return css;
 }
 
-let sheet: { textContent: string | null } | null = null;
+/** The page's plain sheet, made when the first rules come. */
+let sheet: CSSStyleSheet | null = null;
 let counter = 0;
 let written = '';
 
 /** Every rule written so far, as the page's plain sheet holds them. */
 export const plainSheetText = () => written;
 
+function insert(rule: string) {
+  written += rule + '\n';
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) return;
+  if (!sheet) {
+    const element = doc.createElement('style');
+    element.id = 'plain-sheet';
+    doc.head.appendChild(element);
+    sheet = element.sheet;
+  }
+  // One rule at a time: the browser parses only the new rule, where new text for the element
+  // would have it parse the whole sheet again.
+  sheet?.insertRule(rule, sheet.cssRules.length);
+}
+
 /**
  * Class names for the given styles, each on the base of its kind (view, text, one-line text,
  * press area, picture box); the rules are written into the page's plain sheet at once.
  */
 export function plainClasses<K extends string>(rules: Record<K, [PlainKind, PlainStyle]>): Record<K, string> {
-  const doc = (globalThis as { document?: Document }).document;
   const names = {} as Record<K, string>;
-  let css = '';
   for (const key of Object.keys(rules) as K[]) {
     const [kind, style] = rules[key];
     names[key] = `hv${(counter++).toString(36)}`;
-    css += `.${names[key]}{${BASES[kind]}${cssOf(style)}}\n`;
-  }
-  written += css;
-  if (doc) {
-    if (!sheet) {
-      const element = doc.createElement('style');
-      element.id = 'plain-sheet';
-      doc.head.appendChild(element);
-      sheet = element;
-    }
-    sheet.textContent += css;
+    insert(`.${names[key]}{${BASES[kind]}${cssOf(style)}}`);
   }
   return names;
 }
