@@ -1,3 +1,4 @@
+import { getPathFromState as defaultPath, getStateFromPath as defaultState } from '@react-navigation/native';
 import { buildLinking, ROUTE_PATHS } from './linking';
 import type { StackRouteName } from './routes';
 
@@ -44,5 +45,25 @@ describe('web addresses', () => {
       options,
     );
     expect(path).not.toMatch(/callback/);
+  });
+});
+
+describe('the start address, answered without the route tables', () => {
+  it.each(['/', ''])('%j reads as the parser reads it', (path) => {
+    expect(linking.getStateFromPath!(path, options)).toEqual(defaultState(path, options));
+  });
+
+  const tabs = (index: number, top: object = { name: 'Top', key: 'Top-1' }) => ({
+    index,
+    routes: [top, { name: 'FastList', key: 'F' }, { name: 'Car', key: 'C' }, { name: 'My', key: 'M' }],
+  });
+  it.each([
+    ['the tab bar alone', { routes: [{ name: 'AppNavigator' }] }],
+    ['the home tab among the four', { index: 0, routes: [{ name: 'AppNavigator', key: 'A', state: tabs(0) }] }],
+    ['another tab', { index: 0, routes: [{ name: 'AppNavigator', key: 'A', state: tabs(2) }] }],
+    ['the home tab with a parameter', { routes: [{ name: 'AppNavigator', state: tabs(0, { name: 'Top', params: { a: '1' } }) }] }],
+    ['a screen over the tab bar', { index: 1, routes: [{ name: 'AppNavigator', state: tabs(0) }, { name: 'Login' }] }],
+  ])('%s is written as the writer writes it', (_name, state) => {
+    expect(linking.getPathFromState!(state as never, options)).toBe(defaultPath(state as never, options));
   });
 });

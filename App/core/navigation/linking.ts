@@ -110,6 +110,33 @@ const NUMBER_PARAMS: Partial<Record<StackRouteName, string[]>> = {
 
 const TAB_BAR_ONLY = { routes: [{ name: 'AppNavigator' }] };
 
+/*
+ * The start address "/" is the tab bar on the home tab. The parser and the address writer build
+ * their tables of all the routes on first use, which the first drawing of the app would wait for;
+ * the start address is answered without them, exactly as they would answer it.
+ */
+const startState = () => ({ routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'Top', path: '' }] } }] });
+
+interface StateLike {
+  index?: number;
+  routes: { name: string; params?: object; state?: StateLike }[];
+}
+
+const noParams = (params: object | undefined) => params === undefined || Object.keys(params).length === 0;
+
+/** The tab bar alone on the stack, on the home tab without parameters: the start address. */
+function isStartState(state: StateLike | undefined): boolean {
+  if (state?.routes.length !== 1) return false;
+  const [root] = state.routes;
+  const tabs = root.state;
+  const focused = tabs ? tabs.routes[tabs.index ?? 0] : undefined;
+  return (
+    root.name === 'AppNavigator' &&
+    noParams(root.params) &&
+    (focused === undefined || (focused.name === 'Top' && noParams(focused.params) && focused.state === undefined))
+  );
+}
+
 function isPlain(value: unknown): boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
@@ -151,6 +178,7 @@ export function buildLinking(
     prefixes,
     config: { initialRouteName: 'AppNavigator', screens },
     getStateFromPath(path, options) {
+      if (path === '/' || path === '') return startState() as never;
       const state = defaultStateFromPath(path, options);
       const top = state?.routes[state.routes.length - 1];
       if (!state || !top) return TAB_BAR_ONLY as never;
@@ -160,6 +188,7 @@ export function buildLinking(
       return state;
     },
     getPathFromState(state, options) {
+      if (isStartState(state as StateLike)) return '/';
       return defaultPathFromState(serialisable(state), options);
     },
   };
