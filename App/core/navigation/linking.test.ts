@@ -48,7 +48,7 @@ describe('web addresses', () => {
   });
 });
 
-describe('the start address, answered without the route tables', () => {
+describe('the start address and the tab addresses, answered without the route tables', () => {
   it.each(['/', ''])('%j reads as the parser reads it', (path) => {
     expect(linking.getStateFromPath!(path, options)).toEqual(defaultState(path, options));
   });
@@ -57,10 +57,15 @@ describe('the start address, answered without the route tables', () => {
     index,
     routes: [top, { name: 'FastList', key: 'F' }, { name: 'Car', key: 'C' }, { name: 'My', key: 'M' }],
   });
-  it.each([
+  it.each<[string, object]>([
     ['the tab bar alone', { routes: [{ name: 'AppNavigator' }] }],
     ['the home tab among the four', { index: 0, routes: [{ name: 'AppNavigator', key: 'A', state: tabs(0) }] }],
     ['another tab', { index: 0, routes: [{ name: 'AppNavigator', key: 'A', state: tabs(2) }] }],
+    ...['FastList', 'Car', 'My', 'Top'].map((name): [string, object] => [
+      `the tab bar's link to ${name}`,
+      { routes: [{ name: 'AppNavigator', state: { routes: [{ name }] } }] },
+    ]),
+    ['a tab route with a screen of its own', { routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'My', state: tabs(0) }] } }] }],
     ['the home tab with a parameter', { routes: [{ name: 'AppNavigator', state: tabs(0, { name: 'Top', params: { a: '1' } }) }] }],
     ['a screen over the tab bar', { index: 1, routes: [{ name: 'AppNavigator', state: tabs(0) }, { name: 'Login' }] }],
   ])('%s is written as the writer writes it', (_name, state) => {

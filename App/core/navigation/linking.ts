@@ -112,8 +112,9 @@ const TAB_BAR_ONLY = { routes: [{ name: 'AppNavigator' }] };
 
 /*
  * The start address "/" is the tab bar on the home tab. The parser and the address writer build
- * their tables of all the routes on first use, which the first drawing of the app would wait for;
- * the start address is answered without them, exactly as they would answer it.
+ * their tables of all the routes on first use, which the first drawing of the app would wait for
+ * (the tab bar writes the address of each tab for its links); the start address and the tabs'
+ * addresses are answered without them, exactly as they would answer them.
  */
 const startState = () => ({ routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'Top', path: '' }] } }] });
 
@@ -124,17 +125,15 @@ interface StateLike {
 
 const noParams = (params: object | undefined) => params === undefined || Object.keys(params).length === 0;
 
-/** The tab bar alone on the stack, on the home tab without parameters: the start address. */
-function isStartState(state: StateLike | undefined): boolean {
-  if (state?.routes.length !== 1) return false;
+/** The address of the tab bar alone on the stack with a tab open without parameters, or null. */
+function tabAddress(state: StateLike | undefined): string | null {
+  if (state?.routes.length !== 1) return null;
   const [root] = state.routes;
+  if (root.name !== 'AppNavigator' || !noParams(root.params)) return null;
   const tabs = root.state;
-  const focused = tabs ? tabs.routes[tabs.index ?? 0] : undefined;
-  return (
-    root.name === 'AppNavigator' &&
-    noParams(root.params) &&
-    (focused === undefined || (focused.name === 'Top' && noParams(focused.params) && focused.state === undefined))
-  );
+  const focused = tabs ? tabs.routes[tabs.index ?? 0] : { name: 'Top' };
+  if (!focused || !(focused.name in TAB_PATHS) || !noParams(focused.params) || focused.state !== undefined) return null;
+  return '/' + TAB_PATHS[focused.name as keyof typeof TAB_PATHS];
 }
 
 function isPlain(value: unknown): boolean {
@@ -188,7 +187,8 @@ export function buildLinking(
       return state;
     },
     getPathFromState(state, options) {
-      if (isStartState(state as StateLike)) return '/';
+      const tab = tabAddress(state as StateLike);
+      if (tab !== null) return tab;
       return defaultPathFromState(serialisable(state), options);
     },
   };
