@@ -93,3 +93,20 @@ describe('two server processes on one PostgreSQL database', { skip: !process.env
     }
   });
 });
+
+describe('two server processes started together on a new SQLite file', { skip: !!process.env.DATABASE_URL && 'the PostgreSQL run starts two processes together above' }, () => {
+  test('both start, and the store is made and seeded once', async () => {
+    const store = await makeStore();
+    const started = await Promise.allSettled([startProcess(store), startProcess(store)]);
+    const { db } = store.open();
+    try {
+      assert.deepEqual(started.map((s) => s.status), ['fulfilled', 'fulfilled'], String(started.map((s) => (s.status === 'rejected' ? s.reason : '')).join('\n')));
+      const demo = await db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).where('user_login', '=', '13800138000').executeTakeFirstOrThrow();
+      assert.equal(Number(demo.n), 1);
+    } finally {
+      await db.destroy();
+      await Promise.all(started.map((s) => (s.status === 'fulfilled' ? s.value.stop() : undefined)));
+      await store.drop();
+    }
+  });
+});

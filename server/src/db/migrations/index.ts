@@ -1,5 +1,5 @@
 // Migrations kept in code, run in order by Kysely's Migrator on either engine.
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, Engine } from '../index';
 import { initialSchema } from './001_initial';
 import { seed } from '../seed';
@@ -12,9 +12,27 @@ function migrations(engine: Engine, now: () => number): Record<string, Migration
   };
 }
 
-export async function migrate(db: Db, engine: Engine, now: () => number): Promise<void> {
+async function migrateToLatest(db: Db, engine: Engine, now: () => number): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(engine, now) };
   const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+}
+
+/**
+ * On PostgreSQL the Migrator locks out other processes itself. On SQLite it takes no lock (and no
+ * transaction), so two processes starting together on a new file would both seed it: the whole
+ * run holds the write lock of one IMMEDIATE transaction instead, and the second process waits,
+ * then finds every migration done.
+ */
+export async function migrate(db: Db, engine: Engine, now: () => number): Promise<void> {
+  if (engine !== 'sqlite') return migrateToLatest(db, engine, now);
+  await sql`BEGIN IMMEDIATE`.execute(db);
+  try {
+    await migrateToLatest(db, engine, now);
+  } catch (error) {
+    await sql`ROLLBACK`.execute(db);
+    throw error;
+  }
+  await sql`COMMIT`.execute(db);
 }
