@@ -5,7 +5,7 @@ import { GAP, type GoodsRow } from './cellContent';
 import { GoodsTile } from './Cells';
 import type { HomeNavigation } from './section';
 
-export { priceText, tileWidth, type GoodsRow } from './cellContent';
+export type { GoodsRow } from './cellContent';
 
 /**
  * The goods grid: tiles two to a row, or in one row that does not wrap (the tiles past the second
