@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { alertBox, alertText, BASE_URL, countRequests, DATA_DIR, dismissAlert, launch, newPage } from './browser.mjs';
+import { alertBox, alertText, BASE_URL, countRequests, DATA_DIR, dismissAlert, launch, newPage, pullDown } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -195,11 +195,7 @@ describe('home tab', () => {
     await homeLoaded(page);
     await page.waitForTimeout(300);
     const seen = SECTION_OPERATIONS.map(([m, a]) => countRequests(page, m, a));
-    const box = await page.getByTestId('section-Cate').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
-    await page.mouse.up();
+    await pullDown(page, page.getByTestId('section-Cate'));
     await page.getByTestId('refresh-indicator').waitFor();
     await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);

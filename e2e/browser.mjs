@@ -63,3 +63,12 @@ export function countRequests(page, module, action) {
   });
   return seen;
 }
+
+/** Drags the pointer 190 px down from near the top of `locator` and lets go: the browser's pull-to-refresh. */
+export async function pullDown(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage, pullDown } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -180,6 +180,31 @@ describe('search', () => {
     await page.getByLabel('关闭').click();
     await page.getByTestId('spec-panel').waitFor({ state: 'detached' });
     await page.getByText('取消', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('pulling the list down shows the refresh indicator for a moment and asks for nothing', async () => {
+    const page = await newPage(browser, '/search');
+    const list = page.getByTestId('search-list');
+    await list.getByText(/./).first().waitFor();
+    const searches = countRequests(page, 'Goods', 'searchGoods');
+    await pullDown(page, list);
+    await page.getByTestId('refresh-indicator').waitFor();
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(searches.length, 0);
+    await page.context().close();
+  });
+
+  it('pulling a goods list down loads it again', async () => {
+    const page = await newPage(browser, '/');
+    await page.getByTestId('section-LowGoods').getByText('更多>').click();
+    const list = page.getByTestId('more-goods-list');
+    await list.getByRole('button').first().waitFor();
+    const loads = countRequests(page, 'Goods', 'getLowPriceGoods');
+    await pullDown(page, list);
+    await page.getByTestId('refresh-indicator').waitFor();
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+    assert.equal(loads.length, 1);
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/config';
+import { RefreshableList } from '../core/layout/RefreshableList';
 import { standardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -38,7 +39,7 @@ export default function MoreGoodsListScreen({ navigation, route }: ScreenProps<'
   const tileWidth = (AppConfig.window.width - MARGIN * 3) / 2;
   return (
     <View style={styles.page}>
-      <FlatList
+      <RefreshableList
         testID="more-goods-list"
         data={goods}
         numColumns={2}
@@ -48,15 +49,11 @@ export default function MoreGoodsListScreen({ navigation, route }: ScreenProps<'
         renderItem={({ item }) => (
           <GoodsTile goods={item} width={tileWidth} onPress={() => navigate(navigation, 'GoodsDetails', { id: item.id })} />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              loadData();
-            }}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          loadData();
+        }}
         initialNumToRender={8}
       />
     </View>

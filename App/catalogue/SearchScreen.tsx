@@ -1,8 +1,9 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/config';
 import { isEnvelope } from '../core/http';
+import { RefreshableList } from '../core/layout/RefreshableList';
 import { BRAND } from '../core/navigation/headers';
 import { goBack } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -100,7 +101,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       {!state.load ? (
         <LoadingOverlay />
       ) : state.dataSource === null ? null : (
-        <FlatList
+        <RefreshableList
           testID="search-list"
           data={state.dataSource}
           keyExtractor={(row, i) => String(row.id) + ':' + i}
@@ -108,7 +109,8 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           ItemSeparatorComponent={RowSeparator}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} />}
+          refreshing={refreshing}
+          onRefresh={() => setRefreshing(true)}
           ListFooterComponent={
             state.chackMoreFlag === 0 && state.dataSource.length > 0 ? <Text style={styles.footer}>没有更多了</Text> : null
           }

@@ -10,7 +10,7 @@ import { LocalStore } from '../core/store/LocalStore';
 import { splash } from '../platform/splash';
 import { getStartArea } from './api';
 import { HomeTop } from './HomeTop';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableScroll } from '../core/layout/RefreshableScroll';
 import { textOf } from './replies';
 import { BottomAdSection } from './sections/BottomAdSection';
 import { BrandSection } from './sections/BrandSection';

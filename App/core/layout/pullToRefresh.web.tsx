@@ -1,16 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import type { RefreshableScrollProps } from './RefreshableScroll';
-
-export type { RefreshableScrollProps } from './RefreshableScroll';
+import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 /** How far the content must be pulled down from the top before letting go refreshes. */
 export const PULL_DISTANCE = 60;
@@ -19,9 +8,10 @@ const INDICATOR_HEIGHT = 40;
 /**
  * react-native-web draws no refresh control, so the browser gets its own: a downward drag (touch
  * or mouse) that starts while the content is at its top pulls it down, and letting go past
- * PULL_DISTANCE refreshes. The spinner shows while `refreshing` is true.
+ * PULL_DISTANCE refreshes. `panHandlers` go on a view around the scrolling content, `onScroll` on
+ * the scroller itself, and the indicator above the content.
  */
-export function RefreshableScroll({ refreshing, onRefresh, style, testID, children }: RefreshableScrollProps) {
+export function usePullToRefresh(onRefresh: () => void) {
   const atTop = useRef(true);
   const [pull, setPull] = useState(0);
   const latest = useRef(onRefresh);
@@ -42,21 +32,21 @@ export function RefreshableScroll({ refreshing, onRefresh, style, testID, childr
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = event.nativeEvent.contentOffset.y <= 0;
   };
+  return { panHandlers: responder.panHandlers, onScroll, pull };
+}
 
+/** The gap the pull opens above the content, with the spinner while refreshing. */
+export function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number }) {
   const gap = refreshing ? INDICATOR_HEIGHT : Math.min(pull / 2, INDICATOR_HEIGHT * 2);
   return (
-    <View style={[styles.fill, style]} {...responder.panHandlers}>
-      <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={32} testID={testID}>
-        <View style={[styles.indicator, { height: gap }]}>
-          {refreshing ? <ActivityIndicator color="#feab0e" testID="refresh-indicator" /> : null}
-        </View>
-        {children}
-      </ScrollView>
+    <View style={[styles.indicator, { height: gap }]}>
+      {refreshing ? <ActivityIndicator color="#feab0e" testID="refresh-indicator" /> : null}
     </View>
   );
 }
 
+export const pullStyles = StyleSheet.create({ fill: { flex: 1 } });
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
