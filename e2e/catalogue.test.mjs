@@ -201,8 +201,16 @@ describe('search', () => {
     const list = page.getByTestId('more-goods-list');
     await list.getByRole('button').first().waitFor();
     const loads = countRequests(page, 'Goods', 'getLowPriceGoods');
+    // The reloaded list is held back until the indicator has been seen: it stays until the answer.
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(/[?&]a=getLowPriceGoods(&|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await pullDown(page, list);
     await page.getByTestId('refresh-indicator').waitFor();
+    release();
     await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
     assert.equal(loads.length, 1);
     await page.context().close();
