@@ -1,6 +1,6 @@
 import React from 'react';
 import { Icon } from '../core/widgets/Icon';
-import { plainClasses, pressOnClick, pressOnEnter } from '../core/widgets/plainSheet';
+import { plainClasses, pressableProps } from '../core/widgets/plainSheet';
 import { Images } from '../Image';
 import { type HomeTopProps, homeTopStyles } from './homeTopStyles';
 
@@ -17,28 +17,25 @@ const css = plainClasses({
   searchText: ['text', homeTopStyles.searchText],
 });
 
-/** A press area that is no <button>: a click, or an Enter released on it. */
-const pressable = (onPress: () => void) => ({ tabIndex: 0, onClick: pressOnClick(onPress), onKeyUp: pressOnEnter(onPress) });
-
 export function HomeTop({ insetTop, location, showLogin, onLocation, onLogin, onSearch }: HomeTopProps) {
   return (
     <div className={css.top} style={{ paddingTop: insetTop + 10 }}>
       <div className={css.row}>
         <Icon source={Images['location.png']} width={16} height={20} margins={{ marginRight: 6 }} />
-        <div className={css.locationPress} data-testid="home-location" {...pressable(onLocation)}>
+        <div className={css.locationPress} data-testid="home-location" {...pressableProps(onLocation)}>
           <div dir="auto" className={css.location}>
             {location}
           </div>
         </div>
         {showLogin ? (
-          <div className={css.login} data-testid="home-login" {...pressable(onLogin)}>
+          <div className={css.login} data-testid="home-login" {...pressableProps(onLogin)}>
             <div dir="auto" className={css.loginText}>
               登录
             </div>
           </div>
         ) : null}
       </div>
-      <div role="search" className={css.search} data-testid="home-search" {...pressable(onSearch)}>
+      <div role="search" className={css.search} data-testid="home-search" {...pressableProps(onSearch)}>
         <Icon source={Images['search2.png']} width={16} height={16} margins={{ marginRight: 8 }} />
         <div dir="auto" className={css.searchText}>
           请输入你要搜索的产品

@@ -124,3 +124,8 @@ export function pressOnEnter(onPress: () => void) {
     if (event.key === 'Enter' && event.target === event.currentTarget) onPress();
   };
 }
+
+/** Focus and press handlers of a press area that is no <button>: a click, or an Enter released on it. */
+export function pressableProps(onPress: () => void) {
+  return { tabIndex: 0, onClick: pressOnClick(onPress), onKeyUp: pressOnEnter(onPress) };
+}

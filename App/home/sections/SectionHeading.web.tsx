@@ -1,6 +1,6 @@
 import React from 'react';
 import { Icon } from '../../core/widgets/Icon';
-import { plainClasses, pressOnClick, pressOnEnter } from '../../core/widgets/plainSheet';
+import { plainClasses, pressableProps } from '../../core/widgets/plainSheet';
 import { headingStyles } from './headingStyles';
 import type { SectionHeadingProps } from './SectionHeading';
 
@@ -19,7 +19,7 @@ export const SectionHeading = React.memo(function SectionHeading({ icon, title, 
       <div dir="auto" className={css.title}>
         {title}
       </div>
-      <div role="link" tabIndex={0} className={css.link} onClick={pressOnClick(onMore)} onKeyUp={pressOnEnter(onMore)}>
+      <div role="link" className={css.link} {...pressableProps(onMore)}>
         <div dir="auto" className={css.more}>
           更多&gt;
         </div>
