@@ -22,7 +22,10 @@ describe('carousel in the browser', () => {
       { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
       { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
     ]);
-    expect(view.UNSAFE_root.findAllByType('img' as never).map((i) => i.props.src)).toEqual(uris);
+    const pictures = view.UNSAFE_root.findAllByType('img' as never).map((i) => i.props);
+    expect(pictures.map((p) => p.src)).toEqual(uris);
+    // Only the picture on show is loaded before the first frame; the browser fetches the others as they come near.
+    expect(pictures.map((p) => p.loading)).toEqual([undefined, 'lazy', 'lazy']);
 
     act(() => jest.advanceTimersByTime(TURN_INTERVAL_MS));
     expect(current()).toBe(1);

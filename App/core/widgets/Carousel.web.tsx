@@ -49,7 +49,7 @@ export const Carousel = React.memo(function Carousel({ uris, width, height, dots
         <div className={css.content}>
           {uris.map((uri, index) => (
             <div key={`${index}:${uri}`} className={css.page}>
-              <Picture uri={uri} width={width} height={height} />
+              <Picture uri={uri} width={width} height={height} lazy={index > 0} />
             </div>
           ))}
         </div>

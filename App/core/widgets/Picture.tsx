@@ -11,6 +11,12 @@ export interface PictureProps {
   height: PictureSize;
   /** How the picture fills its box: whole and centred (contain), or covering it (cover). */
   resizeMode?: 'contain' | 'cover';
+  /**
+   * The picture starts away from the first screen (further down, or later in a sideways row): the
+   * browser loads it when it comes near the screen, not before the first frame. Phones load
+   * every picture as its view is created.
+   */
+  lazy?: boolean;
 }
 
 /**

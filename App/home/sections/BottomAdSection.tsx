@@ -23,7 +23,7 @@ export function BottomAdSection({ reloadKey }: SectionProps) {
   if (picture === null) return null;
   return (
     <View style={[styles.band, { height: AppConfig.window.height / 5.5 }]} testID="section-BoottomAd">
-      <Picture uri={picture} width="100%" height={150} />
+      <Picture uri={picture} width="100%" height={150} lazy />
     </View>
   );
 }

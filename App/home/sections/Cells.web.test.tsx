@@ -35,7 +35,7 @@ describe('home cells in the browser', () => {
     expect(props.type).toBe('button');
     expect(props.style).toEqual({ width: tileWidth() });
     expect(texts).toEqual([row.goods_name, price]);
-    expect(img).toMatchObject({ src: serverImage('g.png'), style: { width: tileWidth() - 20, height: tileWidth() - 20 } });
+    expect(img).toMatchObject({ src: serverImage('g.png'), loading: 'lazy', style: { width: tileWidth() - 20, height: tileWidth() - 20 } });
 
     const event = click();
     props.onClick(event);
@@ -47,8 +47,10 @@ describe('home cells in the browser', () => {
 
   it('a category cell leads to the category browser with its id and the area name', () => {
     const category = { id: 3, path: 'c.png', cate_name: '涂料' };
-    const { props, texts } = drawn(<CategoryCell category={category} navigation={navigation} location="淄博" />, 'button');
+    const { props, texts, img } = drawn(<CategoryCell category={category} navigation={navigation} location="淄博" />, 'button');
     expect(texts).toEqual(['涂料']);
+    // The category grid is on the first screen: its pictures load before the first frame.
+    expect(img.loading).toBeUndefined();
     props.onClick(click());
     expect(navigate).toHaveBeenCalledWith(navigation, 'MyCate', { id: 3, location: '淄博' });
   });
@@ -56,7 +58,7 @@ describe('home cells in the browser', () => {
   it('a brand cell is its logo alone', () => {
     const { props, img } = drawn(<BrandCell brand={{ id: 1, logo_path: 'b.png' }} />, 'div');
     expect(props.onClick).toBeUndefined();
-    expect(img).toMatchObject({ src: serverImage('b.png'), style: { width: '80%' } });
+    expect(img).toMatchObject({ src: serverImage('b.png'), loading: 'lazy', style: { width: '80%' } });
   });
 
   it('draws the cells with the views’ styles: one-line texts cut with an ellipsis, the tile’s colours and gaps', () => {

@@ -23,7 +23,7 @@ export function GoodsTile({ row, navigation }: { row: GoodsRow; navigation: Home
   const tile = goodsTileOf(row, navigation);
   return (
     <button type="button" className={css.tile} style={{ width: tile.width }} onClick={pressOnClick(tile.open)} data-testid="goods-tile">
-      <Picture uri={tile.uri} width={tile.picture} height={tile.picture} />
+      <Picture uri={tile.uri} width={tile.picture} height={tile.picture} lazy />
       <div dir="auto" className={css.tileName}>
         {tile.name}
       </div>
@@ -50,7 +50,7 @@ export function BrandCell({ brand }: { brand: BrandRecord }) {
   const cell = brandCellOf(brand);
   return (
     <div className={css.brand}>
-      <Picture uri={cell.uri} width="80%" height={cell.pictureHeight} />
+      <Picture uri={cell.uri} width="80%" height={cell.pictureHeight} lazy />
     </div>
   );
 }
