@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { finishStartPage } from './webHtml.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SOURCES = ['App', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -26,6 +27,7 @@ export function buildWeb({ force = false, env = {} } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+  finishStartPage(join(root, 'dist'));
   return true;
 }
 
