@@ -8,6 +8,8 @@ export interface EarlyBody {
   readonly body: Promise<string>;
   /** The body's text, set as soon as it has come in. */
   text?: string;
+  /** The text read as JSON, once for every reader: the value, or why it is not JSON. */
+  json?: { value: unknown } | { error: unknown };
 }
 
 const waiting = new Map<string, EarlyBody>();
@@ -25,26 +27,42 @@ export function startEarly(url: string): void {
   waiting.set(url, early);
 }
 
-/** The request started early for this address, once; undefined when there is none. */
-export function takeEarly(url: string): EarlyBody | undefined {
+function jsonOf(early: EarlyBody, text: string): { value: unknown } | { error: unknown } {
+  if (early.json === undefined) {
+    try {
+      early.json = { value: JSON.parse(text) };
+    } catch (error) {
+      early.json = { error };
+    }
+  }
+  return early.json;
+}
+
+/**
+ * The body of the request started early for this address read as JSON (rejecting when it is not
+ * JSON), once; undefined when there is none. A screen that has already drawn this answer gets the
+ * same value, not a second reading of the text.
+ */
+export function takeEarlyJson(url: string): Promise<unknown> | undefined {
   const early = waiting.get(url);
   waiting.delete(url);
-  return early;
+  return early?.body.then((text) => {
+    const json = jsonOf(early, text);
+    if ('error' in json) throw json.error;
+    return json.value;
+  });
 }
 
 /**
  * The answer of the request started early for this address, read as JSON, when its body has come
  * in; undefined otherwise (not started, still on its way, failed, or not JSON). The request stays
- * for its get, which delivers the same answer as ever.
+ * for its get, which delivers this same value.
  */
 export function earlyAnswer(url: string): unknown {
-  const text = waiting.get(url)?.text;
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const early = waiting.get(url);
+  if (early?.text === undefined) return undefined;
+  const json = jsonOf(early, early.text);
+  return 'value' in json ? json.value : undefined;
 }
 
 /** Whether any request started early is still waiting for its get. */

@@ -1,4 +1,4 @@
-import { startEarly } from './earlyRequests';
+import { earlyAnswer, startEarly } from './earlyRequests';
 import { HttpClient } from './httpClient';
 
 type FetchReply = { body?: string; status?: number; error?: Error };
@@ -61,6 +61,27 @@ describe('GET started early', () => {
     expect((globalThis as any).fetch.mock.calls.map((call: unknown[]) => call[0])).toEqual(['u1', 'u2']);
     HttpClient.get('u1', jest.fn());
     expect((globalThis as any).fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads an early body once: the get delivers the value already drawn; a body that is not JSON fails the get', async () => {
+    replyWith({ body: '{"rtnType":"T","result":[1]}' });
+    startEarly('u4');
+    await settle();
+    const drawn = earlyAnswer('u4');
+    const success = jest.fn();
+    HttpClient.get('u4', success);
+    await settle();
+    expect(success).toHaveBeenCalledWith({ rtnType: 'T', result: [1] });
+    expect(success.mock.calls[0][0]).toBe(drawn);
+
+    replyWith({ body: '<html>' });
+    startEarly('u5');
+    await settle();
+    expect(earlyAnswer('u5')).toBeUndefined();
+    const failure = jest.fn();
+    HttpClient.get('u5', jest.fn(), failure);
+    await settle();
+    expect(failure).toHaveBeenCalledWith(expect.any(SyntaxError));
   });
 
   it('reports an early failure to the get that takes it, however long it came before', async () => {

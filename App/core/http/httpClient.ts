@@ -1,4 +1,4 @@
-import { takeEarly } from './earlyRequests';
+import { takeEarlyJson } from './earlyRequests';
 
 /**
  * The app's only way to the server. No timeouts, the HTTP status is not looked at (a readable body
@@ -43,7 +43,7 @@ function post(url: string, form: FormData | undefined, success: (json: any) => v
 export const HttpClient = {
   /** GET; the body parsed as JSON goes to success; network, parse and success-callback failures to failure. */
   get(url: string, success: (json: any) => void, failure?: Failure): void {
-    deliver((takeEarly(url)?.body ?? readBody(url)).then((text) => JSON.parse(text)), success, failure);
+    deliver(takeEarlyJson(url) ?? readBody(url).then((text) => JSON.parse(text)), success, failure);
   },
   /** GET; the body as text. */
   getText(url: string, success: (text: string) => void, failure?: Failure): void {
