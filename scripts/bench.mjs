@@ -17,6 +17,9 @@ import { initialJsFigures, tabBarFigure } from './bench/webFigures.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = 5;
+// The home figure runs with the CPU slowed 4×, where one load can take twice as long as the next
+// on a shared machine: more rounds keep its median from resting on one or two slow loads.
+const HOME_RUNS = 9;
 const figures = [];
 const cleanups = [];
 let contributors = null;
@@ -82,7 +85,7 @@ try {
       return [f];
     });
   }
-  if (ready) await step(['home, six sections drawn (CPU 4×)'], () => homeFigures(browser, appUrl, floorSite.url, RUNS, rtt));
+  if (ready) await step(['home, six sections drawn (CPU 4×)'], () => homeFigures(browser, appUrl, floorSite.url, HOME_RUNS, rtt));
   else figures.push(notMeasured('home, six sections drawn (CPU 4×)', why));
   if (server && browser) await step(['catalogue'], () => catalogueFigures(browser, appUrl, rtt, RUNS));
   else figures.push(notMeasured('catalogue', why));

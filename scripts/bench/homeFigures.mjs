@@ -1,7 +1,7 @@
 // The home tab with its six sections drawn, CPU slowed 4×, against the floor app's first draw in
 // the same conditions; the target adds one network round trip and 150 ms to the floor.
 import { figure, notMeasured } from './report.mjs';
-import { medianLoadTime, roundTrip, TAB_BAR } from './pageTiming.mjs';
+import { medianLoadTimes, roundTrip, TAB_BAR } from './pageTiming.mjs';
 import { readJson } from './serverLoad.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -13,7 +13,7 @@ function listOf(reply) {
   return null;
 }
 
-/** A section counts as drawn when its content (pictures loaded, goods tiles) is laid out. */
+/** A section counts as drawn when its content (its pictures, goods tiles) is laid out. */
 const SIX_SECTIONS = [
   '[data-testid="section-Slide"] img',
   '[data-testid="section-Cate"] img',
@@ -41,10 +41,13 @@ export async function roundTripFigure(browser, appUrl) {
 export async function homeFigures(browser, appUrl, floorUrl, runs, rtt) {
   const why = await missingSeed(appUrl);
   if (why) return [notMeasured('home, six sections drawn (CPU 4×)', why)];
-  const floor = await medianLoadTime(browser, floorUrl + '/', TAB_BAR, { runs, cpuRate: CPU_SLOWDOWN });
-  let home;
+  let floor, home;
   try {
-    home = await medianLoadTime(browser, appUrl + '/', SIX_SECTIONS, { runs, cpuRate: CPU_SLOWDOWN, timeoutMs: 45000 });
+    [floor, home] = await medianLoadTimes(
+      browser,
+      [{ url: floorUrl + '/', groups: TAB_BAR }, { url: appUrl + '/', groups: SIX_SECTIONS, timeoutMs: 45000 }],
+      { runs, cpuRate: CPU_SLOWDOWN },
+    );
   } catch (error) {
     return [notMeasured('home, six sections drawn (CPU 4×)', `${error.message} (the home screen does not draw its sections yet)`)];
   }
@@ -56,7 +59,7 @@ export async function homeFigures(browser, appUrl, floorUrl, runs, rtt) {
       floor: floor.median,
       unit: 'ms',
       target: bound === null ? null : { max: bound, of: 'value' },
-      note: `pictures loaded; target = floor first draw + round trip + 150 ms; runs ${home.runs.map(Math.round).join('/')}`,
+      note: `pictures laid out; target = floor first draw + round trip + 150 ms; runs ${home.runs.map(Math.round).join('/')}, floor ${floor.runs.map(Math.round).join('/')} (taking turns)`,
     }),
   ];
 }

@@ -42,11 +42,23 @@ async function timeOnce(browser, url, groups, { cpuRate, timeoutMs }) {
   }
 }
 
-/** Median over `runs` fresh browser contexts (cold cache each time). */
-export async function medianLoadTime(browser, url, groups, { runs = 5, cpuRate = 1, timeoutMs = 60000 } = {}) {
-  const times = [];
-  for (let i = 0; i < runs; i++) times.push(await timeOnce(browser, url, groups, { cpuRate, timeoutMs }));
-  return { median: median(times), runs: times };
+/**
+ * Medians of several pages' load times over `runs` rounds (a fresh browser context, so a cold
+ * cache, each time). The pages take turns within a round, first to last and then last to first:
+ * when the machine's speed drifts during a run, every page meets the same moments, where all runs
+ * of one page before those of the other would compare two different moments of the machine.
+ */
+export async function medianLoadTimes(browser, pages, { runs = 5, cpuRate = 1 } = {}) {
+  const times = pages.map(() => []);
+  for (let round = 0; round < runs; round++) {
+    const order = pages.map((_, k) => k);
+    if (round % 2 === 1) order.reverse();
+    for (const k of order) {
+      const { url, groups, timeoutMs = 60000 } = pages[k];
+      times[k].push(await timeOnce(browser, url, groups, { cpuRate, timeoutMs }));
+    }
+  }
+  return times.map((runTimes) => ({ median: median(runTimes), runs: runTimes }));
 }
 
 /** The tab bar: the first tab's button, or its label. */

@@ -2,7 +2,7 @@
 // the tab bar.
 import { figure } from './report.mjs';
 import { initialJsSize } from './initialJs.mjs';
-import { medianLoadTime, TAB_BAR } from './pageTiming.mjs';
+import { medianLoadTimes, TAB_BAR } from './pageTiming.mjs';
 
 export const INITIAL_JS_TARGET = { max: 1.3, of: 'ratio' };
 
@@ -17,8 +17,7 @@ export function initialJsFigures(appDist, floorDist) {
 }
 
 export async function tabBarFigure(browser, appUrl, floorUrl, runs) {
-  const app = await medianLoadTime(browser, appUrl + '/', TAB_BAR, { runs });
-  const floor = await medianLoadTime(browser, floorUrl + '/', TAB_BAR, { runs });
+  const [app, floor] = await medianLoadTimes(browser, [{ url: appUrl + '/', groups: TAB_BAR }, { url: floorUrl + '/', groups: TAB_BAR }], { runs });
   return figure({
     name: `tab bar drawn (median of ${runs})`,
     value: app.median,
