@@ -8,6 +8,6 @@ step() { printf '\n=== %s ===\n' "$1"; }
 step typecheck; npm run -s typecheck
 step lint; npm run -s lint
 step "app tests"; npx jest --ci
-step "script tests"; node --test scripts/bench/ scripts/webHtml.test.mjs
+step "script tests"; node --test scripts/bench/ scripts/webHtml.test.mjs scripts/webCompress.test.mjs
 step "server tests"; bash scripts/test-server.sh
 step "end-to-end"; node scripts/test-e2e.mjs

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompress } from './webCompress.mjs';
 import { finishStartPage } from './webHtml.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -28,6 +29,9 @@ export function buildWeb({ force = false, env = {} } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   finishStartPage(join(root, 'dist'));
+  const { files, raw, br, gz } = precompress(join(root, 'dist'));
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(`Compressed copies of ${files} scripts: ${kib(raw)} as ${kib(br)} brotli, ${kib(gz)} gzip`);
   return true;
 }
 

@@ -17,6 +17,7 @@ import { DEFAULT_READ_CACHE_LIMITS, ReadCache, type ReadCacheLimits } from './re
 import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
+import { webFileOptions } from './webFiles';
 
 export interface ServerOptions {
   db: DbSettings;
@@ -103,7 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(fastifyStatic, { root: [uploadDir, join(publicDir, 'upload')], prefix: '/upload/', decorateReply: false });
   const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : null;
-  if (webDir) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+  if (webDir) await app.register(fastifyStatic, webFileOptions(webDir));
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);

@@ -3,14 +3,22 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { apiUrl, get, post, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
+const BUILT_SCRIPT = 'console.log("built");'.repeat(50);
 before(async () => {
   const webDir = join(require('node:os').tmpdir(), `halvory-web-${process.pid}`);
   mkdirSync(webDir, { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>web app</title>');
   writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
+  // A build's content-named script with the compressed copies the build leaves beside it.
+  const scripts = join(webDir, '_expo', 'static', 'js', 'web');
+  mkdirSync(scripts, { recursive: true });
+  writeFileSync(join(scripts, 'index-1a2b.js'), BUILT_SCRIPT);
+  writeFileSync(join(scripts, 'index-1a2b.js.gz'), gzipSync(BUILT_SCRIPT));
+  writeFileSync(join(scripts, 'index-1a2b.js.br'), brotliCompressSync(BUILT_SCRIPT));
   server = await startServer({ webDir });
 });
 after(() => server.close());
@@ -78,6 +86,42 @@ describe('static files', () => {
     assert.equal((await server.app.inject({ method: 'GET', url: '/app.js' })).body, 'console.log(1)');
     assert.equal((await server.app.inject({ method: 'GET', url: '/missing.js' })).statusCode, 404);
     assert.equal((await server.app.inject({ method: 'GET', url: '/upload/none/nothing' })).statusCode, 404);
+  });
+
+  test('a compressed copy is sent to a browser that takes it, the file itself to any other', async () => {
+    const url = '/_expo/static/js/web/index-1a2b.js';
+    const cases: Array<[string | undefined, string | undefined]> = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ];
+    for (const [accepts, encoding] of cases) {
+      const res = await server.app.inject({ method: 'GET', url, headers: accepts ? { 'accept-encoding': accepts } : {} });
+      assert.equal(res.statusCode, 200, String(accepts));
+      assert.equal(res.headers['content-encoding'], encoding, String(accepts));
+      assert.match(String(res.headers['content-type']), /javascript/, String(accepts));
+      assert.match(String(res.headers.vary), /accept-encoding/i, String(accepts));
+      if (encoding === 'gzip') assert.equal(gunzipSync(res.rawPayload).toString(), BUILT_SCRIPT);
+      if (encoding === undefined) assert.equal(res.body, BUILT_SCRIPT);
+    }
+    // A file without compressed copies is sent as it is, whatever the browser takes.
+    const plain = await server.app.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'gzip, br' } });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, 'console.log(1)');
+  });
+
+  test('content-named files are cached for good, the start page is asked after each time', async () => {
+    const cases: Array<[string, string]> = [
+      ['/_expo/static/js/web/index-1a2b.js', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/goods/12', 'no-cache'],
+      ['/app.js', 'no-cache'],
+    ];
+    for (const [url, policy] of cases) {
+      const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(res.headers['cache-control'], policy, url);
+    }
   });
 
   test('paths that climb out of the served folders are not served', async () => {
