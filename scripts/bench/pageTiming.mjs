@@ -49,6 +49,9 @@ async function timeOnce(browser, url, groups, { cpuRate, timeoutMs }) {
  * of one page before those of the other would compare two different moments of the machine.
  */
 export async function medianLoadTimes(browser, pages, { runs = 5, cpuRate = 1 } = {}) {
+  // One untimed load of each page first: the first requests a server answers after its start run
+  // its code cold, and that would be measured as the page's own time.
+  for (const { url, groups, timeoutMs = 60000 } of pages) await timeOnce(browser, url, groups, { cpuRate, timeoutMs });
   const times = pages.map(() => []);
   for (let round = 0; round < runs; round++) {
     const order = pages.map((_, k) => k);
