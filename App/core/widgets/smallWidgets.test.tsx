@@ -9,6 +9,7 @@ import { Picture as WebPicture, plain } from './Picture.web';
 import { plainSheetText } from './plainSheet';
 import { Icon } from './Icon';
 import { Icon as WebIcon } from './Icon.web';
+import { withVector } from '../../Image/vector';
 import { TextInputBox } from './TextInputBox';
 
 describe('LoadingOverlay', () => {
@@ -77,6 +78,24 @@ describe('Icon', () => {
       backgroundColor: '#323232',
       mask: `url("${asset.uri}") center / contain no-repeat`,
     });
+  });
+
+  test('in a browser: an icon carrying its drawing is drawn in the page, in the tint or its own colour', () => {
+    const drawn = withVector(asset, { viewBox: '0 0 24 20', colour: '#999999', body: '<path d="M1 1h4" />' });
+    const cases: Array<[string | undefined, string]> = [
+      ['#feab0e', '#feab0e'],
+      [undefined, '#999999'],
+    ];
+    for (const [tintColor, colour] of cases) {
+      const view = render(<WebIcon source={drawn} width={24} height={20} tintColor={tintColor} margins={{ marginLeft: 4 }} />);
+      const svg = view.UNSAFE_root.findByType('svg' as never).props;
+      expect(svg).toMatchObject({ viewBox: '0 0 24 20', 'aria-hidden': 'true', style: { width: 24, height: 20, marginLeft: 4, color: colour } });
+      expect(svg.dangerouslySetInnerHTML).toEqual({ __html: '<path d="M1 1h4" />' });
+      expect(view.UNSAFE_root.findAllByType('img' as never)).toHaveLength(0);
+      view.unmount();
+    }
+    // Every other use of the picture still finds its file.
+    expect(drawn.uri).toBe(asset.uri);
   });
 
   test('in a browser: a source without an address is left to the image view', () => {
