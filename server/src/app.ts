@@ -18,6 +18,7 @@ import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
 import { webFileOptions } from './webFiles';
+import { requestLogView } from './requestLog';
 
 export interface ServerOptions {
   db: DbSettings;
@@ -29,6 +30,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   sms?: SmsGateway;
   logger?: boolean;
+  /** where the log goes when `logger` is on (standard output unless given) */
+  logStream?: NodeJS.WritableStream;
   trustProxy?: boolean;
   /** Limits of the read cache; false turns it off (every read goes to the database). */
   readCache?: Partial<ReadCacheLimits> | false;
@@ -59,7 +62,8 @@ function errorReply(error: unknown): string | null {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery }, trustProxy: options.trustProxy ?? false });
+  const logger = options.logger ? { serializers: { req: requestLogView }, ...(options.logStream ? { stream: options.logStream } : {}) } : false;
+  const app = Fastify({ logger, routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery }, trustProxy: options.trustProxy ?? false });
   const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
