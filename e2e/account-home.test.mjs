@@ -152,9 +152,21 @@ describe('registration and password recovery', () => {
 
 describe('home tab', () => {
   it('shows the start area, banners, categories, low-price and hot goods, the bottom banner and the brands', async () => {
-    const page = await newPage(browser, '/');
-    const startArea = await (await page.waitForResponse((r) => r.url().includes('a=getindex'))).json();
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const asked = [];
+    page.on('request', (req) => {
+      const u = new URL(req.url());
+      if (u.pathname.startsWith('/index.php')) asked.push([u.searchParams.get('m'), u.searchParams.get('a')]);
+    });
+    const startAreaReply = page.waitForResponse((r) => r.url().includes('a=getindex'));
+    await page.goto(BASE_URL + '/');
+    const startArea = await (await startAreaReply).json();
     await homeLoaded(page);
+    // Each section's data is asked for once, in the sections' order, before the start area: the
+    // app takes the answers the start page asked for instead of asking again.
+    const beforeStartArea = asked.slice(0, asked.findIndex(([, a]) => a === 'getindex'));
+    assert.deepEqual(beforeStartArea, SECTION_OPERATIONS);
     await page.getByTestId('home-location').getByText(startArea.result.area, { exact: true }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('halvory:areaId'));
     assert.equal(JSON.parse(stored).value, startArea.result.id);

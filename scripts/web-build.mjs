@@ -1,6 +1,6 @@
 // Builds the web app into dist/ when it is missing or older than its sources.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompress } from './webCompress.mjs';
 import { finishStartPage } from './webHtml.mjs';
@@ -28,7 +28,11 @@ export function buildWeb({ force = false, env = {} } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
-  finishStartPage(join(root, 'dist'));
+  // The start page preloads the home's data from its own server only: with EXPO_PUBLIC_ADMIN_URL
+  // the app asks another address, which the page would have to spell exactly as the app does.
+  const adminUrl = { ...process.env, ...env }.EXPO_PUBLIC_ADMIN_URL;
+  const sectionOperations = adminUrl ? [] : JSON.parse(readFileSync(join(root, 'App/home/sectionOperations.json'), 'utf8'));
+  finishStartPage(join(root, 'dist'), { sectionOperations });
   const { files, raw, br, gz } = precompress(join(root, 'dist'));
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(`Compressed copies of ${files} scripts: ${kib(raw)} as ${kib(br)} brotli, ${kib(gz)} gzip`);

@@ -14,10 +14,36 @@ export function prioritiseScripts(html) {
   return html.replace(EXPO_SCRIPT, (tag) => `${tag.slice(0, -1)} fetchpriority="high">`);
 }
 
-export function finishStartPage(distDir) {
+/** The start page's addresses of the home sections' operations (the page's own server). */
+export function sectionAddresses(operations) {
+  return operations.map(([module, action]) => `/index.php?g=Api&m=${module}&a=${action}`);
+}
+
+/**
+ * Has the start page ask for the home sections' data while the app's code is still on its way:
+ * a small script after the app's scripts (so that they are asked for first) adds a preload of
+ * each address when the page opens at "/", the address that shows the home tab; the page of
+ * every other app address is the same file, and there the answers would go unused. The app's
+ * own requests for these addresses, made as it starts, are then answered from the preloads.
+ */
+export function addSectionPreloads(html, addresses) {
+  if (addresses.length === 0 || !html.includes('</body>')) return html;
+  const script =
+    `<script>if(location.pathname==="/")for(const href of ${JSON.stringify(addresses)}){` +
+    'const link=document.createElement("link");link.rel="preload";link.as="fetch";link.crossOrigin="anonymous";' +
+    'link.href=href;document.head.appendChild(link)}</script>';
+  const at = html.lastIndexOf('</body>');
+  return html.slice(0, at) + script + '\n' + html.slice(at);
+}
+
+/**
+ * `sectionOperations` ([module, action] pairs) are preloaded by the start page; pass none when
+ * the app's server is not the page's own (EXPO_PUBLIC_ADMIN_URL set at build time).
+ */
+export function finishStartPage(distDir, { sectionOperations = [] } = {}) {
   const file = join(distDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const finished = prioritiseScripts(html);
-  if (finished === html) console.warn(`web build: no script of ${file} is in the form Expo writes; none was marked as wanted first`);
-  writeFileSync(file, finished);
+  const prioritised = prioritiseScripts(html);
+  if (prioritised === html) console.warn(`web build: no script of ${file} is in the form Expo writes; none was marked as wanted first`);
+  writeFileSync(file, addSectionPreloads(prioritised, sectionAddresses(sectionOperations)));
 }

@@ -1,5 +1,6 @@
 import { apiUrl, HttpClient, type Failure } from '../core/http';
 import { earlyAnswer, startEarly } from '../core/http/earlyRequests';
+import sectionOperations from './sectionOperations.json';
 
 type Reply = (reply: any) => void;
 
@@ -7,12 +8,12 @@ type Operation = readonly [module: string, action: string];
 
 const START_AREA: Operation = ['AvailabilityArea', 'getindex'];
 const OPEN_AREAS: Operation = ['AvailabilityArea', 'getlist'];
-const SLIDES: Operation = ['Slide', 'getlist'];
-const BOTTOM_SLIDE: Operation = ['Slide', 'get_boottom_slide'];
-const FIRST_CATE: Operation = ['Goods', 'getFirstCate'];
-const LOWPRICE_GOODS: Operation = ['Goods', 'getLowpriceGoods'];
-const HOT_GOODS: Operation = ['Goods', 'getHotGoods'];
-const BRANDS: Operation = ['Brand', 'getlist'];
+/**
+ * The sections' operations in the order the home tab creates its sections (top to bottom). The
+ * web build reads the same file to have the start page ask for them (scripts/webHtml.mjs).
+ */
+const SECTION_OPERATIONS = sectionOperations as unknown as readonly Operation[];
+const [SLIDES, FIRST_CATE, LOWPRICE_GOODS, HOT_GOODS, BOTTOM_SLIDE, BRANDS] = SECTION_OPERATIONS;
 
 /**
  * A home operation: a GET without further fields, unsigned. `early()` is its answer when the
@@ -44,9 +45,6 @@ export const getLowpriceGoods = getter(LOWPRICE_GOODS);
 export const getHotGoods = getter(HOT_GOODS);
 /** The brands of the home screen (envelope). */
 export const getBrands = getter(BRANDS);
-
-/** The sections' operations in the order the home tab creates its sections (top to bottom). */
-const SECTION_OPERATIONS = [SLIDES, FIRST_CATE, LOWPRICE_GOODS, HOT_GOODS, BOTTOM_SLIDE, BRANDS];
 
 /**
  * Sends the requests the home sections make when they are created, in the same order, for the
