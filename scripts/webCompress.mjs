@@ -17,7 +17,7 @@ function filesUnder(dir) {
 }
 
 /** The copies of one file's bytes that are smaller than the bytes themselves. */
-export function compressedCopies(bytes) {
+function compressedCopies(bytes) {
   const copies = {
     br: brotliCompressSync(bytes, {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },

@@ -3,25 +3,27 @@
 // carries its one-time token, so the log keeps only the operation's own names: the path, with a
 // route's parameters shown by their names, and of the query `g`, `m` and `a`.
 import type { FastifyRequest } from 'fastify';
+import type { ParsedQuery } from './requestContext';
 
 const OPERATION_FIELDS = ['g', 'm', 'a'];
 
-/** The request's address as the log shows it. */
-export function loggedUrl(url: string, route: string | undefined): string {
+/** The request's address as the log shows it; `field` reads the request's (already parsed) query. */
+export function loggedUrl(url: string, route: string | undefined, field: (name: string) => string | undefined): string {
   const queryAt = url.indexOf('?');
-  const path = queryAt === -1 ? url : url.slice(0, queryAt);
-  const shownPath = route?.includes(':') ? route : path;
-  if (queryAt === -1) return shownPath;
-  const fields = new URLSearchParams(url.slice(queryAt + 1));
-  const kept = OPERATION_FIELDS.filter((name) => fields.has(name)).map((name) => `${name}=${encodeURIComponent(fields.get(name) ?? '')}`);
+  const shownPath = route?.includes(':') ? route : queryAt === -1 ? url : url.slice(0, queryAt);
+  const kept = OPERATION_FIELDS.flatMap((name) => {
+    const value = field(name);
+    return value === undefined ? [] : [`${name}=${encodeURIComponent(value)}`];
+  });
   return kept.length ? `${shownPath}?${kept.join('&')}` : shownPath;
 }
 
 /** The logger's view of a request (in place of Fastify's, which shows the whole address). */
 export function requestLogView(request: FastifyRequest) {
+  const fields = (request.query as Partial<ParsedQuery> | undefined)?.fields;
   return {
     method: request.method,
-    url: loggedUrl(request.url, request.routeOptions?.url),
+    url: loggedUrl(request.url, request.routeOptions?.url, (name) => fields?.get(name)),
     host: request.host,
     remoteAddress: request.ip,
   };

@@ -11,7 +11,7 @@ const FOR_GOOD = 'public, max-age=31536000, immutable';
 /** The start page and other fixed names: kept, but asked after again before each use. */
 const ASK_AGAIN = 'no-cache';
 
-export function cachePolicyOf(webDir: string, file: string): string {
+function cachePolicyOf(webDir: string, file: string): string {
   const path = relative(webDir, file).split(sep).join('/');
   return CONTENT_NAMED.some((folder) => path.startsWith(folder)) ? FOR_GOOD : ASK_AGAIN;
 }

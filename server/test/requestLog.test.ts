@@ -3,6 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
+import { Fields } from '../src/fields';
 import { loggedUrl } from '../src/requestLog';
 import { apiUrl, startServer, type TestServer } from './helpers';
 
@@ -36,6 +37,9 @@ describe('request log', () => {
       ['/_expo/static/js/web/index-1a.js', '/*', '/_expo/static/js/web/index-1a.js'],
       ['/nowhere?secret=1', undefined, '/nowhere'],
     ];
-    for (const [url, route, shown] of cases) assert.equal(loggedUrl(url, route), shown, url);
+    for (const [url, route, shown] of cases) {
+      const query = Fields.fromSearch(url.includes('?') ? url.slice(url.indexOf('?')) : '');
+      assert.equal(loggedUrl(url, route, (name) => query.get(name)), shown, url);
+    }
   });
 });
