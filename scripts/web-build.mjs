@@ -28,7 +28,7 @@ export function buildWeb({ force = false, env = {} } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
-  // The start page preloads the home's data from its own server only: with EXPO_PUBLIC_ADMIN_URL
+  // The start page asks for the home's data from its own server only: with EXPO_PUBLIC_ADMIN_URL
   // the app asks another address, which the page would have to spell exactly as the app does.
   const adminUrl = { ...process.env, ...env }.EXPO_PUBLIC_ADMIN_URL;
   const sectionOperations = adminUrl ? [] : JSON.parse(readFileSync(join(root, 'App/home/sectionOperations.json'), 'utf8'));

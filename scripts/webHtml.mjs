@@ -20,24 +20,34 @@ export function sectionAddresses(operations) {
 }
 
 /**
- * Has the start page ask for the home sections' data while the app's code is still on its way:
- * a small script after the app's scripts (so that they are asked for first) adds a preload of
- * each address when the page opens at "/", the address that shows the home tab; the page of
- * every other app address is the same file, and there the answers would go unused. The app's
- * own requests for these addresses, made as it starts, are then answered from the preloads.
+ * Where the page keeps its requests for the app: the full address, then { body, text }: the
+ * body's text as a promise and, once in, the text itself. The app takes each once
+ * (App/core/http/earlyRequests.ts reads the same name).
  */
-export function addSectionPreloads(html, addresses) {
+const START_PAGE_ANSWERS = '__halvoryStartAnswers';
+
+/**
+ * Has the start page ask for the home sections' data while the app's code is still on its way:
+ * a small script after the app's scripts (so that they are asked for first) sends a request for
+ * each address when the page opens at "/", the address that shows the home tab (the page of every
+ * other app address is the same file, and there the answers would go unused), and reads each body
+ * as soon as it comes. The app, once its code has arrived, takes these requests in place of
+ * sending its own, and finds the answers already read.
+ */
+export function addSectionRequests(html, addresses) {
   if (addresses.length === 0 || !html.includes('</body>')) return html;
   const script =
-    `<script>if(location.pathname==="/")for(const href of ${JSON.stringify(addresses)}){` +
-    'const link=document.createElement("link");link.rel="preload";link.as="fetch";link.crossOrigin="anonymous";' +
-    'link.href=href;document.head.appendChild(link)}</script>';
+    `<script>if(location.pathname==="/"){const answers=window.${START_PAGE_ANSWERS}={};` +
+    `for(const href of ${JSON.stringify(addresses)}){const answer={};` +
+    'answer.body=fetch(location.origin+href).then((response)=>response.text()).then((text)=>answer.text=text);' +
+    // A failure is the app's to report, when it takes the request; until then it is not unhandled.
+    'answer.body.catch(()=>{});answers[location.origin+href]=answer}}</script>';
   const at = html.lastIndexOf('</body>');
   return html.slice(0, at) + script + '\n' + html.slice(at);
 }
 
 /**
- * `sectionOperations` ([module, action] pairs) are preloaded by the start page; pass none when
+ * `sectionOperations` ([module, action] pairs) are asked for by the start page; pass none when
  * the app's server is not the page's own (EXPO_PUBLIC_ADMIN_URL set at build time).
  */
 export function finishStartPage(distDir, { sectionOperations = [] } = {}) {
@@ -45,5 +55,5 @@ export function finishStartPage(distDir, { sectionOperations = [] } = {}) {
   const html = readFileSync(file, 'utf8');
   const prioritised = prioritiseScripts(html);
   if (prioritised === html) console.warn(`web build: no script of ${file} is in the form Expo writes; none was marked as wanted first`);
-  writeFileSync(file, addSectionPreloads(prioritised, sectionAddresses(sectionOperations)));
+  writeFileSync(file, addSectionRequests(prioritised, sectionAddresses(sectionOperations)));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { addSectionPreloads, prioritiseScripts, sectionAddresses } from './webHtml.mjs';
+import { addSectionRequests, prioritiseScripts, sectionAddresses } from './webHtml.mjs';
 
 test('the start page asks for the scripts Expo wrote first, and changes nothing else', () => {
   const untouched = [
@@ -19,28 +19,55 @@ test('the start page asks for the scripts Expo wrote first, and changes nothing 
 describe('the start page asks for the home sections\' data', () => {
   const operations = [['Slide', 'getlist'], ['Goods', 'getFirstCate']];
   const page = '<head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-2.js" defer fetchpriority="high"></script></body>';
+  const origin = 'http://127.0.0.1:8080';
 
-  /** Runs the page's added script at `pathname`; the preload links it adds to the head. */
-  function linksAt(html, pathname) {
+  /** Runs the page's added script at `pathname` with `fetch`; the addresses asked for and the page's window. */
+  function runAt(html, pathname, fetch) {
     const script = html.match(/<script>([\s\S]*?)<\/script>/)[1];
-    const head = [];
-    const document = { createElement: () => ({}), head: { appendChild: (link) => head.push(link) } };
-    runInNewContext(script, { location: { pathname }, document });
-    return head;
+    const asked = [];
+    const window = {};
+    runInNewContext(script, { location: { pathname, origin }, window, fetch: (url) => (asked.push(url), fetch(url)) });
+    return { asked, answers: window.__halvoryStartAnswers };
   }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-  test('after the app\'s scripts, a preload of each address in order, at "/" only', () => {
-    const html = addSectionPreloads(page, sectionAddresses(operations));
+  test('after the app\'s scripts, a request for each address in order at "/" only, each body read as it comes', async () => {
+    const html = addSectionRequests(page, sectionAddresses(operations));
     assert.ok(html.indexOf('<script>') > html.indexOf('index-2.js'), 'the app\'s scripts are asked for first');
     assert.ok(html.trimEnd().endsWith('</body>'));
-    assert.deepEqual(linksAt(html, '/'), [
-      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: '/index.php?g=Api&m=Slide&a=getlist' },
-      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: '/index.php?g=Api&m=Goods&a=getFirstCate' },
-    ]);
-    assert.deepEqual(linksAt(html, '/goods/12'), []);
+    const { asked, answers } = runAt(html, '/', async (url) => ({ text: async () => `body of ${url}` }));
+    const addresses = [`${origin}/index.php?g=Api&m=Slide&a=getlist`, `${origin}/index.php?g=Api&m=Goods&a=getFirstCate`];
+    assert.deepEqual(asked, addresses);
+    assert.deepEqual(Object.keys(answers), addresses);
+    await settle();
+    for (const url of addresses) {
+      assert.equal(answers[url].text, `body of ${url}`);
+      assert.equal(await answers[url].body, `body of ${url}`);
+    }
+    assert.deepEqual(runAt(html, '/goods/12', () => assert.fail('asked away from the start address')), { asked: [], answers: undefined });
+  });
+
+  test('a failed request stays for the app to report, and is not an unhandled rejection', async () => {
+    const html = addSectionRequests(page, sectionAddresses(operations.slice(0, 1)));
+    const unhandled = [];
+    const onUnhandled = (reason) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { answers } = runAt(html, '/', async () => {
+        throw new TypeError('Failed to fetch');
+      });
+      await settle();
+      const [answer] = Object.values(answers);
+      assert.equal(answer.text, undefined);
+      await assert.rejects(answer.body, TypeError);
+      await settle();
+      assert.deepEqual(unhandled, []);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   test('nothing is added without operations', () => {
-    assert.equal(addSectionPreloads(page, []), page);
+    assert.equal(addSectionRequests(page, []), page);
   });
 });

@@ -7,7 +7,7 @@ import { startSectionRequestsEarly } from '../home/api';
  * bar with the home tab, so the home sections' requests can leave now, while the rest of the app's
  * code is still being read, instead of after the first drawing; the sections take the answers when
  * they are created. The web build's start page has usually asked for the same addresses already
- * (preloads, see scripts/webHtml.mjs), and these requests are then answered from those. Any other
+ * (see scripts/webHtml.mjs); its requests are then taken instead of sending new ones. Any other
  * address (a goods page, another tab) starts nothing. The start area (getindex) is still asked for
  * by the home screen itself, after its sections, as before.
  */

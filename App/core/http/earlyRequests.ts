@@ -14,10 +14,37 @@ export interface EarlyBody {
 
 const waiting = new Map<string, EarlyBody>();
 
-/** Sends a GET now for a get that comes later (one at a time per address). */
+/**
+ * Where the web start page keeps the requests it sent itself before the app's code had arrived:
+ * the full address, then the body's text (a promise) and, once in, the text itself. Written by
+ * the start page's script (scripts/webHtml.mjs); each is taken by the app once.
+ */
+const START_PAGE_ANSWERS = '__halvoryStartAnswers';
+
+/** The start page's request for this address, taken from the page; undefined when it made none. */
+function takeStartPageRequest(url: string): EarlyBody | undefined {
+  const answers = (globalThis as Record<string, unknown>)[START_PAGE_ANSWERS];
+  if (typeof answers !== 'object' || answers === null || !Object.prototype.hasOwnProperty.call(answers, url)) return undefined;
+  const answer = (answers as Record<string, { body?: unknown; text?: unknown } | undefined>)[url];
+  delete (answers as Record<string, unknown>)[url];
+  const body = answer?.body as Promise<unknown> | undefined;
+  if (typeof body?.then !== 'function') return undefined;
+  return {
+    body: Promise.resolve(body).then((text) => {
+      if (typeof text !== 'string') throw new TypeError('the start page read no text');
+      return text;
+    }),
+    text: typeof answer?.text === 'string' ? answer.text : undefined,
+  };
+}
+
+/**
+ * Sends a GET now for a get that comes later (one at a time per address). When the web start page
+ * has already asked for the address, its request is taken instead of sending another one.
+ */
 export function startEarly(url: string): void {
   if (waiting.has(url)) return;
-  const early: EarlyBody = { body: fetch(url).then((response) => response.text()) };
+  const early: EarlyBody = takeStartPageRequest(url) ?? { body: fetch(url).then((response) => response.text()) };
   // Attached first, so the text is there for every later reader of the body. A failure is
   // reported to the get that takes the body; until then it is not unhandled.
   early.body.then(

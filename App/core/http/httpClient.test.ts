@@ -95,6 +95,71 @@ describe('GET started early', () => {
   });
 });
 
+describe('GET the start page sent', () => {
+  /** The web start page's requests, as its script leaves them: address → { body, text once in }. */
+  const pageAnswers = (answers: Record<string, unknown>) => ((globalThis as any).__halvoryStartAnswers = answers);
+  afterEach(() => delete (globalThis as any).__halvoryStartAnswers);
+
+  it('is taken in place of a request of its own, with the text already read, once', async () => {
+    replyWith({ body: '{"rtnType":"T","result":"again"}' });
+    pageAnswers({ p1: { body: Promise.resolve('{"rtnType":"T","result":[1]}'), text: '{"rtnType":"T","result":[1]}' } });
+    startEarly('p1');
+    expect(earlyAnswer('p1')).toEqual({ rtnType: 'T', result: [1] });
+    const success = jest.fn();
+    HttpClient.get('p1', success);
+    await settle();
+    expect(success).toHaveBeenCalledWith({ rtnType: 'T', result: [1] });
+    expect((globalThis as any).fetch).not.toHaveBeenCalled();
+    // Taken: starting the address again asks the server.
+    startEarly('p1');
+    expect((globalThis as any).fetch).toHaveBeenCalledWith('p1');
+  });
+
+  it('still on its way, or failed, it reaches the get as the app\'s own request would', async () => {
+    replyWith({ body: '{}' });
+    let arrive: (text: string) => void = () => undefined;
+    pageAnswers({ p2: { body: new Promise((resolve) => (arrive = resolve)) }, p3: { body: Promise.reject(new TypeError('Failed to fetch')) } });
+    (globalThis as any).__halvoryStartAnswers.p3.body.catch(() => undefined);
+    startEarly('p2');
+    startEarly('p3');
+    expect(earlyAnswer('p2')).toBeUndefined();
+    const success = jest.fn();
+    const failure = jest.fn();
+    HttpClient.get('p2', success);
+    HttpClient.get('p3', jest.fn(), failure);
+    arrive('{"rtnType":"T","result":2}');
+    await settle();
+    expect(success).toHaveBeenCalledWith({ rtnType: 'T', result: 2 });
+    expect(failure).toHaveBeenCalledWith(expect.any(TypeError));
+    expect((globalThis as any).fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no body', {}],
+    ['a body that is no promise', { body: 'text' }],
+    ['an entry that is no object', 7],
+  ])('with %s, the app sends its own request', async (_name, entry) => {
+    replyWith({ body: '{"rtnType":"T","result":3}' });
+    pageAnswers({ p4: entry });
+    startEarly('p4');
+    const success = jest.fn();
+    HttpClient.get('p4', success);
+    await settle();
+    expect((globalThis as any).fetch).toHaveBeenCalledWith('p4');
+    expect(success).toHaveBeenCalledWith({ rtnType: 'T', result: 3 });
+  });
+
+  it('a body that comes as no text fails the get', async () => {
+    replyWith({ body: '{}' });
+    pageAnswers({ p5: { body: Promise.resolve(42) } });
+    startEarly('p5');
+    const failure = jest.fn();
+    HttpClient.get('p5', jest.fn(), failure);
+    await settle();
+    expect(failure).toHaveBeenCalledWith(expect.any(TypeError));
+  });
+});
+
 describe('POST', () => {
   it('sends the form and delivers the JSON reply', async () => {
     replyWith({ body: '{"rtnType":"T","result":1}' });
