@@ -1,5 +1,5 @@
 // Throughput and p99 latency of two API operations against a constant body of the same size.
-import { figure, notMeasured } from './report.mjs';
+import { figure, median, notMeasured } from './report.mjs';
 import { basicSignature, load, LOAD, login, readJson, startConstantServer } from './serverLoad.mjs';
 
 const THROUGHPUT_TARGET = { min: 0.5, of: 'ratio' };
@@ -45,6 +45,29 @@ async function targets(base) {
   return out;
 }
 
+/**
+ * Rounds of load on the server and on its floor. This machine's speed drifts within seconds, so
+ * the two take turns (the order reversed every other round) and each figure is the median of its
+ * rounds; the errors are counted over all of them.
+ */
+const ROUNDS = 3;
+
+async function takingTurns(url, floorUrl) {
+  const real = [];
+  const base = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? [[url, real], [floorUrl, base]] : [[floorUrl, base], [url, real]];
+    for (const [target, runs] of order) runs.push(await load(target));
+  }
+  const summary = (runs) => ({
+    rps: median(runs.map((r) => r.rps)),
+    p99: median(runs.map((r) => r.p99)),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+    runs: runs.map((r) => Math.round(r.rps)),
+  });
+  return { real: summary(real), base: summary(base) };
+}
+
 /** Confirms the operation still answers "T" after the load (a replay check would show here). */
 async function stillAnswers(url) {
   const reply = await readJson(url).catch(() => null);
@@ -62,10 +85,10 @@ export async function serverFigures(base) {
         figures.push(notMeasured(`${t.op}: req/s`, t.why));
         continue;
       }
-      const real = await load(t.url);
+      const { real, base } = await takingTurns(t.url, `${floor.url}/constant/${t.bytes}`);
       const after = await stillAnswers(t.url);
-      const base = await load(`${floor.url}/constant/${t.bytes}`);
-      const notes = [`${t.bytes} B body`, `${LOAD.connections} connections × ${LOAD.seconds} s`];
+      const notes = [`${t.bytes} B body`, `${LOAD.connections} connections × ${LOAD.seconds} s`, `median of ${ROUNDS} rounds taking turns with the floor`];
+      notes.push(`runs ${real.runs.join('/')}, floor ${base.runs.join('/')}`);
       if (real.errors) notes.push(`${real.errors} errors/non-2xx`);
       if (!after) notes.push('answered "F" after the load');
       figures.push(figure({ name: `${t.op}: req/s`, value: real.rps, floor: base.rps, unit: 'req/s', target: THROUGHPUT_TARGET, note: notes.join(', ') }));
