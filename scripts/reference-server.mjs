@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+/** How much of the server's latest output is kept, for the error when it stops. */
+const LOG_KEPT = 64 * 1024;
 
 export async function startReferenceServer({ env = {}, webDir = join(root, 'dist') } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'halvory-'));
@@ -15,13 +17,19 @@ export async function startReferenceServer({ env = {}, webDir = join(root, 'dist
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', HALVORY_DB: join(dataDir, 'halvory.sqlite'), HALVORY_WEB_DIR: webDir, ...env },
   });
+  // The server logs every request. Its output is always read, so that it never waits on a full
+  // pipe, but only the latest part is kept, and only until the address is found is it searched:
+  // under load the log grows by megabytes a second.
   let log = '';
+  let started = false;
   const url = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('server did not start:\n' + log)), 60000);
     const onData = (chunk) => {
-      log += chunk;
+      log = (log + chunk).slice(-LOG_KEPT);
+      if (started) return;
       const m = /listening on (http:\/\/[^\s]+)/.exec(log);
       if (m) {
+        started = true;
         clearTimeout(timer);
         resolve(m[1].replace(/\/$/, ''));
       }
@@ -34,7 +42,6 @@ export async function startReferenceServer({ env = {}, webDir = join(root, 'dist
     url,
     dataDir,
     pid: child.pid,
-    log: () => log,
     async stop() {
       if (child.exitCode === null) {
         try {
