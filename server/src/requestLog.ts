@@ -10,12 +10,26 @@ const OPERATION_FIELDS = ['g', 'm', 'a'];
 /** The request's address as the log shows it; `field` reads the request's (already parsed) query. */
 export function loggedUrl(url: string, route: string | undefined, field: (name: string) => string | undefined): string {
   const queryAt = url.indexOf('?');
-  const shownPath = route?.includes(':') ? route : queryAt === -1 ? url : url.slice(0, queryAt);
-  const kept = OPERATION_FIELDS.flatMap((name) => {
+  let shown = route?.includes(':') ? route : queryAt === -1 ? url : url.slice(0, queryAt);
+  let separator = '?';
+  for (const name of OPERATION_FIELDS) {
     const value = field(name);
-    return value === undefined ? [] : [`${name}=${encodeURIComponent(value)}`];
-  });
-  return kept.length ? `${shownPath}?${kept.join('&')}` : shownPath;
+    if (value === undefined) continue;
+    shown += `${separator}${name}=${encodeURIComponent(value)}`;
+    separator = '&';
+  }
+  return shown;
+}
+
+/**
+ * The route's pattern when the request matched parameters, the only case in which it is shown.
+ * Every request is logged, and Fastify builds a new options record at each reading of
+ * `routeOptions`: the operations' own route has no parameters and is not read.
+ */
+function routeWithParameters(request: FastifyRequest): string | undefined {
+  const params = request.params as Record<string, unknown> | undefined;
+  for (const _ in params) return request.routeOptions?.url;
+  return undefined;
 }
 
 /** The logger's view of a request (in place of Fastify's, which shows the whole address). */
@@ -23,7 +37,7 @@ export function requestLogView(request: FastifyRequest) {
   const fields = (request.query as Partial<ParsedQuery> | undefined)?.fields;
   return {
     method: request.method,
-    url: loggedUrl(request.url, request.routeOptions?.url, (name) => fields?.get(name)),
+    url: loggedUrl(request.url, routeWithParameters(request), (name) => fields?.get(name)),
     host: request.host,
     remoteAddress: request.ip,
   };
