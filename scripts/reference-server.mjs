@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-/** How much of the server's latest output is kept, for the error when it stops. */
+/** How much of the server's latest output is kept (at least), for the error when it stops. */
 const LOG_KEPT = 64 * 1024;
 
 export async function startReferenceServer({ env = {}, webDir = join(root, 'dist') } = {}) {
@@ -25,7 +25,8 @@ export async function startReferenceServer({ env = {}, webDir = join(root, 'dist
   const url = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('server did not start:\n' + log)), 60000);
     const onData = (chunk) => {
-      log = (log + chunk).slice(-LOG_KEPT);
+      log += chunk;
+      if (log.length > 2 * LOG_KEPT) log = log.slice(-LOG_KEPT);
       if (started) return;
       const m = /listening on (http:\/\/[^\s]+)/.exec(log);
       if (m) {

@@ -38,10 +38,10 @@ export function addSectionRequests(html, addresses) {
   if (addresses.length === 0 || !html.includes('</body>')) return html;
   const script =
     `<script>if(location.pathname==="/"){const answers=window.${START_PAGE_ANSWERS}={};` +
-    `for(const href of ${JSON.stringify(addresses)}){const answer={};` +
-    'answer.body=fetch(location.origin+href).then((response)=>response.text()).then((text)=>answer.text=text);' +
+    `for(const href of ${JSON.stringify(addresses)}){const url=location.origin+href,answer={};` +
+    'answer.body=fetch(url).then((response)=>response.text()).then((text)=>answer.text=text);' +
     // A failure is the app's to report, when it takes the request; until then it is not unhandled.
-    'answer.body.catch(()=>{});answers[location.origin+href]=answer}}</script>';
+    'answer.body.catch(()=>{});answers[url]=answer}}</script>';
   const at = html.lastIndexOf('</body>');
   return html.slice(0, at) + script + '\n' + html.slice(at);
 }

@@ -2,7 +2,7 @@
 // The condition is checked inside the page after each batch of DOM changes (no polling from
 // outside), and the time taken is that of the next animation frame: the frame that draws it.
 import { installProbes } from './inPage.mjs';
-import { median } from './report.mjs';
+import { inTurns, median } from './report.mjs';
 
 export const VIEWPORT = { width: 375, height: 667 };
 
@@ -44,23 +44,14 @@ async function timeOnce(browser, url, groups, { cpuRate, timeoutMs }) {
 
 /**
  * Medians of several pages' load times over `runs` rounds (a fresh browser context, so a cold
- * cache, each time). The pages take turns within a round, first to last and then last to first:
- * when the machine's speed drifts during a run, every page meets the same moments, where all runs
- * of one page before those of the other would compare two different moments of the machine.
+ * cache, each time), the pages taking turns within each round (see inTurns).
  */
 export async function medianLoadTimes(browser, pages, { runs = 5, cpuRate = 1 } = {}) {
+  const loads = pages.map(({ url, groups, timeoutMs = 60000 }) => () => timeOnce(browser, url, groups, { cpuRate, timeoutMs }));
   // One untimed load of each page first: the first requests a server answers after its start run
   // its code cold, and that would be measured as the page's own time.
-  for (const { url, groups, timeoutMs = 60000 } of pages) await timeOnce(browser, url, groups, { cpuRate, timeoutMs });
-  const times = pages.map(() => []);
-  for (let round = 0; round < runs; round++) {
-    const order = pages.map((_, k) => k);
-    if (round % 2 === 1) order.reverse();
-    for (const k of order) {
-      const { url, groups, timeoutMs = 60000 } = pages[k];
-      times[k].push(await timeOnce(browser, url, groups, { cpuRate, timeoutMs }));
-    }
-  }
+  for (const load of loads) await load();
+  const times = await inTurns(runs, loads);
   return times.map((runTimes) => ({ median: median(runTimes), runs: runTimes }));
 }
 

@@ -67,3 +67,19 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * Runs every job once a round for `rounds` rounds, the jobs taking turns: first to last, then last
+ * to first in the next round. When the machine's speed drifts during a run, every job meets the
+ * same moments; all runs of one job before those of the next would compare different moments.
+ * Returns each job's results in order.
+ */
+export async function inTurns(rounds, jobs) {
+  const results = jobs.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    const order = jobs.map((_, k) => k);
+    if (round % 2 === 1) order.reverse();
+    for (const k of order) results[k].push(await jobs[k]());
+  }
+  return results;
+}

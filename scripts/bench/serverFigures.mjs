@@ -1,5 +1,5 @@
 // Throughput and p99 latency of two API operations against a constant body of the same size.
-import { figure, median, notMeasured } from './report.mjs';
+import { figure, inTurns, median, notMeasured } from './report.mjs';
 import { basicSignature, load, LOAD, login, readJson, startConstantServer } from './serverLoad.mjs';
 
 const THROUGHPUT_TARGET = { min: 0.5, of: 'ratio' };
@@ -45,20 +45,11 @@ async function targets(base) {
   return out;
 }
 
-/**
- * Rounds of load on the server and on its floor. This machine's speed drifts within seconds, so
- * the two take turns (the order reversed every other round) and each figure is the median of its
- * rounds; the errors are counted over all of them.
- */
+/** Rounds of load on the server and on its floor, taking turns (see inTurns); medians of the rounds. */
 const ROUNDS = 3;
 
 async function takingTurns(url, floorUrl) {
-  const real = [];
-  const base = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? [[url, real], [floorUrl, base]] : [[floorUrl, base], [url, real]];
-    for (const [target, runs] of order) runs.push(await load(target));
-  }
+  const [real, base] = await inTurns(ROUNDS, [() => load(url), () => load(floorUrl)]);
   const summary = (runs) => ({
     rps: median(runs.map((r) => r.rps)),
     p99: median(runs.map((r) => r.p99)),
