@@ -172,13 +172,18 @@ describe('POST', () => {
     expect(success).toHaveBeenCalledWith({ rtnType: 'T', result: 1 });
   });
 
-  it('reaches no callback on an unreadable reply and only logs "error = "', async () => {
-    replyWith({ body: '<html>500</html>', status: 500 });
+  it.each([
+    ['an unreadable reply', () => replyWith({ body: '<html>500</html>', status: 500 })],
+    ['a dropped connection', () => replyWith({ error: new TypeError('Failed to fetch') })],
+  ])('logs "error = " and reports %s to the failure callback', async (_, arrange) => {
+    arrange();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const success = jest.fn();
-    HttpClient.postForm('u', new FormData(), success);
+    const failure = jest.fn();
+    HttpClient.postForm('u', new FormData(), success, failure);
     await settle();
     expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/^error = /);
     log.mockRestore();
   });

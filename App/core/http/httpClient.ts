@@ -2,7 +2,8 @@ import { takeEarlyJson } from './earlyRequests';
 
 /**
  * The app's only way to the server. No timeouts, the HTTP status is not looked at (a readable body
- * is delivered whatever its status) and nothing is cancelled when a screen closes.
+ * is delivered whatever its status) and nothing is cancelled when a screen closes. Screens reach it
+ * through the typed results of `request.ts`.
  */
 export type Failure = (error: unknown) => void;
 
@@ -33,11 +34,16 @@ function logPostFailure(error: unknown) {
   console.log('error = ' + String(error));
 }
 
-function post(url: string, form: FormData | undefined, success: (json: any) => void) {
+function post(url: string, form: FormData | undefined, success: (json: any) => void, failure: Failure | undefined) {
   // fetch writes the multipart content type with its boundary itself, as the server expects.
-  readBody(url, { method: 'POST', body: form })
-    .then((text) => success(JSON.parse(text)))
-    .catch(logPostFailure);
+  deliver(
+    readBody(url, { method: 'POST', body: form }).then((text) => JSON.parse(text)),
+    success,
+    (error) => {
+      logPostFailure(error);
+      failure?.(error);
+    },
+  );
 }
 
 export const HttpClient = {
@@ -49,13 +55,17 @@ export const HttpClient = {
   getText(url: string, success: (text: string) => void, failure?: Failure): void {
     deliver(readBody(url), success, failure);
   },
-  /** POST of a multipart form; a failure reaches no callback and is only logged. */
-  postForm(url: string, form: FormData, success: (json: any) => void): void {
-    post(url, form, success);
+  /**
+   * POST of a multipart form. A failure (network, a body that is not JSON, a failure inside the
+   * success callback) is logged as "error = …" and handed to the failure callback, so that a screen
+   * waiting on the answer can leave its waiting state.
+   */
+  postForm(url: string, form: FormData, success: (json: any) => void, failure?: Failure): void {
+    post(url, form, success, failure);
   },
   /** The same on the wire as postForm; named for its JSON reply. */
-  postJSON(url: string, form: FormData | undefined, success: (json: any) => void): void {
-    post(url, form, success);
+  postJSON(url: string, form: FormData | undefined, success: (json: any) => void, failure?: Failure): void {
+    post(url, form, success, failure);
   },
 };
 

@@ -1,2 +1,3 @@
 export * from './url';
 export * from './httpClient';
+export * from './request';

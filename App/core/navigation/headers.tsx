@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useLayoutEffect, type DependencyList } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Images } from '../../Image';
+import { colours } from '../theme';
 
-export const BRAND = '#feab0e';
+export const BRAND = colours.brand;
 const LIGHT_BACKGROUND = '#f2f2f2';
 
 const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0 } as const;
@@ -72,3 +73,23 @@ export function plainHeader(title = ''): StackNavigationOptions {
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 15, paddingVertical: 10, justifyContent: 'center' },
 });
+
+type OptionsHost = { setOptions: (options: Partial<StackNavigationOptions>) => void };
+
+/** Sets the screen's header options before its first frame, and again when `deps` change. */
+export function useHeaderOptions(navigation: OptionsHost, options: () => Partial<StackNavigationOptions>, deps: DependencyList = []) {
+  useLayoutEffect(() => {
+    navigation.setOptions(options());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, ...deps]);
+}
+
+/** The standard header with its title (and any further options, such as a right button). */
+export function useStandardHeader(
+  navigation: OptionsHost & BackHandler,
+  title: string,
+  extra: () => Partial<StackNavigationOptions> = () => ({}),
+  deps: DependencyList = [],
+) {
+  useHeaderOptions(navigation, () => ({ ...standardHeader(title, navigation), ...extra() }), [title, ...deps]);
+}

@@ -1,0 +1,87 @@
+import { HttpClient } from './httpClient';
+
+/**
+ * What every server operation of the app answers: the reply already read into a typed record, the
+ * server's refusal ("F") with its message, a network failure, or a reply of the wrong shape.
+ * Screens branch on `kind` and never see the raw reply.
+ */
+export type ApiResult<T> = Ok<T> | ApiFailure;
+export type Ok<T> = { kind: 'ok'; data: T };
+export type ApiFailure =
+  | { kind: 'refused'; message: string; result: unknown }
+  | { kind: 'network'; error: unknown }
+  | { kind: 'badData'; reply: unknown };
+
+export const NETWORK_ERROR = '网络错误';
+
+/** Thrown by a reader when the reply does not have the shape the operation answers. */
+export class BadData extends Error {
+  constructor(what = 'reply') {
+    super('unexpected ' + what);
+  }
+}
+
+/** Turns the operation's payload (the envelope's `result`, or the whole reply for bare replies) into its record; throws BadData. */
+export type Reader<T> = (value: unknown) => T;
+
+/** Payloads the caller does not read ("T" is all that matters). */
+export const ignoreResult: Reader<null> = () => null;
+
+/**
+ * The message a screen shows for a failure: the server's text for a refusal (or `refusedFallback`
+ * when it sent none), "网络错误" for a network failure or a reply of the wrong shape.
+ */
+export function failureMessage(failure: ApiFailure, refusedFallback = NETWORK_ERROR): string {
+  return failure.kind === 'refused' ? failure.message || refusedFallback : NETWORK_ERROR;
+}
+
+function readEnvelope<T>(reply: unknown, read: Reader<T>): ApiResult<T> {
+  if (typeof reply !== 'object' || reply === null) return { kind: 'badData', reply };
+  const { rtnType, result } = reply as { rtnType?: unknown; result?: unknown };
+  if (rtnType === 'F') return { kind: 'refused', message: typeof result === 'string' ? result : '', result };
+  if (rtnType !== 'T') return { kind: 'badData', reply };
+  return readWith(result, reply, read);
+}
+
+function readWith<T>(value: unknown, reply: unknown, read: Reader<T>): ApiResult<T> {
+  try {
+    return { kind: 'ok', data: read(value) };
+  } catch {
+    return { kind: 'badData', reply };
+  }
+}
+
+type Shape = 'envelope' | 'bare';
+
+function settleWith<T>(shape: Shape, read: Reader<T>, resolve: (r: ApiResult<T>) => void) {
+  return {
+    success: (reply: unknown) => resolve(shape === 'envelope' ? readEnvelope(reply, read) : readWith(reply, reply, read)),
+    failure: (error: unknown) => resolve({ kind: 'network', error }),
+  };
+}
+
+/** GET of an operation answering the envelope (or, with shape "bare", a reply of its own form). */
+export function getResult<T>(url: string, read: Reader<T>, shape: Shape = 'envelope'): Promise<ApiResult<T>> {
+  return new Promise((resolve) => {
+    const { success, failure } = settleWith(shape, read, resolve);
+    HttpClient.get(url, success, failure);
+  });
+}
+
+/** Multipart POST of an operation answering the envelope. `via` names the client operation the wire form uses. */
+export function postResult<T>(
+  url: string,
+  form: FormData,
+  read: Reader<T>,
+  via: 'postJSON' | 'postForm' = 'postJSON',
+): Promise<ApiResult<T>> {
+  return new Promise((resolve) => {
+    const { success, failure } = settleWith('envelope', read, resolve);
+    HttpClient[via](url, form, success, failure);
+  });
+}
+
+/** The same result with its record changed (for callers that keep only part of it). */
+export function mapResult<T, U>(result: ApiResult<T>, change: (data: T) => U): ApiResult<U> {
+  return result.kind === 'ok' ? { kind: 'ok', data: change(result.data) } : result;
+}

@@ -1,0 +1,56 @@
+/*
+ * The app's look in one place: colours named for what they mean, type sizes each with the line
+ * height that keeps CJK glyphs from being clipped, and spacing. Screens take their values from
+ * here instead of repeating them.
+ */
+
+export const colours = {
+  /** The store's orange: headers, main buttons, selected states, badges. */
+  brand: '#feab0e',
+  /** The tab bar's unselected labels and the dark text of title bars. */
+  ink: '#323232',
+  /** Body text. */
+  text: '#333333',
+  /** Secondary text (descriptions, hints). */
+  textMuted: '#666666',
+  /** Faint text: captions, placeholders, times. */
+  textFaint: '#999999',
+  /** Prices and amounts due. */
+  price: '#ee121a',
+  /** Errors and warnings in red. */
+  danger: '#ff0000',
+  /** Links and the system-style "取消" of sheets. */
+  link: '#0084ff',
+  /** Screen background behind white sections. */
+  background: '#f2f2f2',
+  /** Cards, sections, bars. */
+  surface: '#ffffff',
+  /** Text on the brand colour. */
+  onBrand: '#ffffff',
+  /** Hairline separators and borders. */
+  line: '#dddddd',
+  /** Disabled controls. */
+  disabled: '#c8c8c8',
+  /** The loading overlay's box. */
+  overlay: '#808080',
+  /** Dimming layers behind sheets and dialogs. */
+  dim: 'rgba(0,0,0,0.3)',
+} as const;
+
+/** Font size with its line height; spread into a text style: `...type.body`. */
+export const type = {
+  caption: { fontSize: 11, lineHeight: 15 },
+  small: { fontSize: 12, lineHeight: 17 },
+  note: { fontSize: 13, lineHeight: 18 },
+  body: { fontSize: 14, lineHeight: 20 },
+  subhead: { fontSize: 15, lineHeight: 21 },
+  title: { fontSize: 16, lineHeight: 22 },
+  button: { fontSize: 17, lineHeight: 22 },
+  heading: { fontSize: 18, lineHeight: 24 },
+  header: { fontSize: 20, lineHeight: 26 },
+} as const;
+
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+
+/** Heights of the recurring rows and bars. */
+export const sizes = { row: 44, bar: 50, button: 44, hairline: 0.5 } as const;

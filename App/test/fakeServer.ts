@@ -1,0 +1,81 @@
+/**
+ * A scripted stand-in for the server behind fetch. Each operation ("Module.action", as in the
+ * address) answers from its script: a reply (an object sent as JSON, or a text sent as it is), a
+ * function of the request, `FAIL` for a dropped connection, or `HOLD` to keep the request out until
+ * the test releases it. Every request is recorded with its method, query and form fields in order.
+ */
+export const FAIL = Symbol('network failure');
+export const HOLD = Symbol('held');
+
+export interface FakeRequest {
+  operation: string;
+  method: string;
+  url: string;
+  query: Array<[string, string]>;
+  fields: Array<[string, string]>;
+}
+
+type Answer = unknown | typeof FAIL | typeof HOLD | ((request: FakeRequest) => unknown);
+
+export interface FakeServer {
+  requests: FakeRequest[];
+  /** The requests of one operation. */
+  of(operation: string): FakeRequest[];
+  /** Changes an operation's script. */
+  answer(operation: string, answer: Answer): void;
+  /** Answers the oldest held request of an operation (with a reply or FAIL). */
+  release(operation: string, reply: unknown): void;
+}
+
+function fieldsOf(init?: RequestInit): Array<[string, string]> {
+  const form = init?.body as FormData | undefined;
+  const parts = (form as any)?._parts ?? (form ? [...(form as any).entries()] : []);
+  return parts.map(([k, v]: [string, unknown]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)]);
+}
+
+function requestOf(url: string, init?: RequestInit): FakeRequest {
+  const query = [...new URL(url, 'http://app.test/').searchParams.entries()];
+  const get = (name: string) => query.find(([k]) => k === name)?.[1] ?? '';
+  return { operation: `${get('m')}.${get('a')}`, method: init?.method ?? 'GET', url, query, fields: fieldsOf(init) };
+}
+
+const response = (reply: unknown) => ({ status: 200, text: async () => (typeof reply === 'string' ? reply : JSON.stringify(reply)) });
+
+export function fakeServer(script: Record<string, Answer> = {}): FakeServer {
+  const answers = new Map(Object.entries(script));
+  const requests: FakeRequest[] = [];
+  const held = new Map<string, Array<(reply: unknown) => void>>();
+
+  const reply = (answer: unknown, request: FakeRequest): Promise<unknown> => {
+    if (answer === FAIL) return Promise.reject(new TypeError('Network request failed'));
+    if (answer === HOLD) {
+      return new Promise((resolve) => held.set(request.operation, [...(held.get(request.operation) ?? []), resolve])).then((r) =>
+        reply(r, request),
+      );
+    }
+    return Promise.resolve(response(typeof answer === 'function' ? answer(request) : answer));
+  };
+
+  (globalThis as any).fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    const request = requestOf(url, init);
+    requests.push(request);
+    if (!answers.has(request.operation)) throw new Error(`fake server: no script for ${request.operation}`);
+    return reply(answers.get(request.operation), request);
+  });
+
+  return {
+    requests,
+    of: (operation) => requests.filter((r) => r.operation === operation),
+    answer: (operation, answer) => void answers.set(operation, answer),
+    release: (operation, r) => {
+      const waiting = held.get(operation) ?? [];
+      const next = waiting.shift();
+      if (!next) throw new Error(`fake server: nothing of ${operation} is held`);
+      next(r);
+    },
+  };
+}
+
+/** The envelope of a "T" answer and of an "F" answer. */
+export const ok = (result: unknown) => ({ rtnType: 'T', result });
+export const refused = (result: string) => ({ rtnType: 'F', result });
