@@ -18,7 +18,7 @@ import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
 import { webFileOptions } from './webFiles';
-import { requestLogView } from './requestLog';
+import { completionLine, isStaticFile, requestLogView } from './requestLog';
 
 export interface ServerOptions {
   db: DbSettings;
@@ -32,6 +32,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** where the log goes when `logger` is on (standard output unless given) */
   logStream?: NodeJS.WritableStream;
+  /** whether the log shows requests for static files and pictures too (left out by default) */
+  logStaticFiles?: boolean;
   trustProxy?: boolean;
   /** Limits of the read cache; false turns it off (every read goes to the database). */
   readCache?: Partial<ReadCacheLimits> | false;
@@ -63,7 +65,19 @@ function errorReply(error: unknown): string | null {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const logger = options.logger ? { serializers: { req: requestLogView }, ...(options.logStream ? { stream: options.logStream } : {}) } : false;
-  const app = Fastify({ logger, routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery }, trustProxy: options.trustProxy ?? false });
+  const app = Fastify({
+    logger,
+    // Fastify would log each request twice (when it comes in and when it is answered): one line is written below.
+    disableRequestLogging: true,
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
+    trustProxy: options.trustProxy ?? false,
+  });
+  if (options.logger) {
+    app.addHook('onResponse', (request, reply, done) => {
+      if (options.logStaticFiles || !isStaticFile(request.url)) request.log.info(completionLine(request, reply.statusCode, reply.elapsedTime), 'request completed');
+      done();
+    });
+  }
   const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));

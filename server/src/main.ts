@@ -1,6 +1,7 @@
 // Starts the reference server from environment settings:
 // PORT (8080; 0 = any free port), HOST (0.0.0.0), HALVORY_DB (data/halvory.sqlite),
-// DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy).
+// DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy),
+// HALVORY_LOG_STATIC (1 to log requests for static files and pictures too).
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app';
 import { dbSettingsFromEnv } from './db';
@@ -15,10 +16,19 @@ async function main(): Promise<void> {
     dataDir: dirname(dbFile),
     webDir: resolve(env.HALVORY_WEB_DIR || 'dist'),
     logger: true,
+    logStaticFiles: env.HALVORY_LOG_STATIC === '1',
     trustProxy: env.HALVORY_TRUST_PROXY === '1',
   });
   const port = Number(env.PORT ?? 8080);
-  await app.listen({ port: Number.isInteger(port) ? port : 8080, host: env.HOST || '0.0.0.0' });
+  const listenPort = Number.isInteger(port) ? port : 8080;
+  try {
+    await app.listen({ port: listenPort, host: env.HOST || '0.0.0.0' });
+  } catch (err) {
+    if ((err as { code?: string }).code !== 'EADDRINUSE') throw err;
+    console.error(`Halvory server: port ${listenPort} is already in use. Stop what runs there, or choose another port: PORT=8081 npm start`);
+    await app.close();
+    process.exit(1);
+  }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Halvory server listening on http://localhost:${actualPort}`);

@@ -42,3 +42,18 @@ export function requestLogView(request: FastifyRequest) {
     remoteAddress: request.ip,
   };
 }
+
+/** Files of the web build, the store's pictures and uploads: left out of the log unless asked for. */
+export function isStaticFile(url: string): boolean {
+  const path = url.split('?', 1)[0] ?? '';
+  if (path.startsWith('/index.php') || path.startsWith('/pay/')) return false;
+  return path.startsWith('/upload/') || path.startsWith('/_expo/') || path.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(path);
+}
+
+/**
+ * One line per request, written when it has been answered: what was asked (the logger's `req`
+ * serializer turns the request into requestLogView), the status and the time taken.
+ */
+export function completionLine(request: FastifyRequest, statusCode: number, elapsedMs: number) {
+  return { req: request, res: { statusCode }, responseTime: Math.round(elapsedMs * 100) / 100 };
+}

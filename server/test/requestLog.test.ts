@@ -28,6 +28,19 @@ describe('request log', () => {
     for (const hidden of [sign, token, '4711', '1766400000']) assert.equal(logged.includes(hidden), false, hidden);
   });
 
+  test('each request is one line, and static files and pictures are left out', async () => {
+    logged = '';
+    await server.app.inject({ method: 'GET', url: apiUrl('Goods', 'getDetail', [['id', '1']]) });
+    await server.app.inject({ method: 'GET', url: '/upload/goods/1.png' });
+    await server.app.inject({ method: 'GET', url: '/_expo/static/js/web/index-1a.js' });
+    await new Promise((resolve) => setImmediate(resolve));
+    const lines = logged.trim().split('\n').map((line) => JSON.parse(line));
+    assert.deepEqual(
+      lines.map((line) => [line.req.url, line.res.statusCode]),
+      [['/index.php?g=Api&m=Goods&a=getDetail', 200]],
+    );
+  });
+
   test('addresses as the log shows them', () => {
     const cases: Array<[string, string | undefined, string]> = [
       ['/index.php?g=Api&m=Users&a=login&username=13800138000', '/index.php', '/index.php?g=Api&m=Users&a=login'],
