@@ -14,7 +14,7 @@ import { chosenText } from './selection';
 import { SpecGroups } from './SpecGroups';
 import type { GoodsRecord } from './types';
 import { useAddToCar } from './useAddToCar';
-import { useLiveValue } from './useLiveState';
+import { useLiveValue } from '../core/hooks/useLiveState';
 
 interface Props {
   visible: boolean;

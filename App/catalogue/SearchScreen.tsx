@@ -15,7 +15,7 @@ import { GoodsRow, RowSeparator } from './GoodsRow';
 import { readGoodsList } from './records';
 import { applyAnswer, initialSearchList, startLoad, type SearchAnswer } from './searchList';
 import type { GoodsRecord } from './types';
-import { useLiveState } from './useLiveState';
+import { useLiveState } from '../core/hooks/useLiveState';
 import { useSpecPanelHost } from './useSpecPanelHost';
 
 /** How long a pull shows the refresh indicator (the list itself is not reloaded). */

@@ -10,8 +10,8 @@ import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity } 
 import { readGoodsRecord } from './records';
 import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Tap } from './selection';
 import type { GoodsRecord } from './types';
-import { useLiveStore } from './useLiveState';
-import { useStableOperations } from './useStableOperations';
+import { useLiveStore } from '../core/hooks/useLiveState';
+import { useStableOperations } from '../core/hooks/useStableOperations';
 
 type Navigation = Parameters<typeof navigate>[0];
 
