@@ -1,6 +1,6 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND } from '../navigation/headers';
+import { colours, spacing, type } from '../theme';
 
 interface Props {
   /** Leaves the failed screen: back, or to the tab bar when there is nothing to go back to. */
@@ -32,14 +32,22 @@ export class ErrorBoundary extends Component<Props, State> {
     this.setState({ failed: false });
   };
 
+  /** Draws the screen again: a screen whose code could not be fetched fetches it anew. */
+  private retry = () => this.setState({ failed: false });
+
   render() {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles().page}>
         <Text style={styles().message}>页面出错了</Text>
-        <Pressable accessibilityRole="button" style={styles().button} onPress={this.back}>
-          <Text style={styles().buttonText}>返回</Text>
-        </Pressable>
+        <View style={styles().buttons}>
+          <Pressable accessibilityRole="button" style={styles().button} onPress={this.retry}>
+            <Text style={styles().buttonText}>重试</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles().button} onPress={this.back}>
+            <Text style={styles().buttonText}>返回</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
@@ -54,8 +62,9 @@ const styles = () => (sheet ??= createSheet());
 
 const createSheet = () =>
   StyleSheet.create({
-    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-    message: { fontSize: 16, lineHeight: 22, color: '#333333', marginBottom: 20 },
-    button: { paddingHorizontal: 36, height: 40, borderRadius: 20, backgroundColor: BRAND, justifyContent: 'center' },
-    buttonText: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.surface },
+    message: { ...type.title, color: colours.text, marginBottom: 20 },
+    buttons: { flexDirection: 'row', gap: spacing.m },
+    button: { paddingHorizontal: 36, height: 40, borderRadius: 20, backgroundColor: colours.brand, justifyContent: 'center' },
+    buttonText: { ...type.title, color: colours.onBrand },
   });

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
+import { settle } from '../test/settle';
+import { lazyScreen } from './lazyScreen';
+
+const Loaded = () => <Text>screen drawn</Text>;
+
+describe('lazyScreen', () => {
+  let quiet: jest.SpyInstance[];
+  beforeEach(() => (quiet = [jest.spyOn(console, 'warn').mockImplementation(() => {}), jest.spyOn(console, 'error').mockImplementation(() => {})]));
+  afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
+
+  const failingOnce = () =>
+    jest
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Loaded });
+
+  it('fetches the code again after a failed fetch when the error page is retried', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load)();
+    render(
+      <ErrorBoundary onReset={() => {}}>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    await settle();
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code again on the next opening', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load)();
+    const first = render(
+      <ErrorBoundary onReset={() => {}}>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    await settle();
+    first.unmount();
+    render(
+      <ErrorBoundary onReset={() => {}}>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    await settle();
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+  });
+});
