@@ -9,6 +9,7 @@ import { buildLinking } from './core/navigation/linking';
 import type { StackRouteName } from './core/navigation/routes';
 import { PHONE_COLUMN_WIDTH } from './core/config';
 import { splash } from './platform/splash';
+import { documentTitle } from './shell/documentTitle';
 import { RootNavigator } from './shell/RootNavigator';
 import { stackScreens } from './shell/screens';
 
@@ -33,7 +34,7 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.backdrop}>
         <View style={styles.column}>
-          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Halvory' }}>
+          <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
             <RootNavigator />
           </NavigationContainer>
           <AlertHost />

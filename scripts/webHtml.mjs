@@ -1,5 +1,5 @@
 // The start page of a web build, finished after `expo export`.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const EXPO_SCRIPT = /<script src="[^"<>]+" defer>(?=<\/script>)/g;
@@ -46,6 +46,25 @@ export function addSectionRequests(html, addresses) {
   return html.slice(0, at) + script + '\n' + html.slice(at);
 }
 
+const LOADING_STYLE =
+  '<style id="halvory-start">#halvory-start{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;' +
+  'justify-content:center;background:#feab0e;color:#fff;font:15px/22px sans-serif}#halvory-start img{width:96px;height:96px;' +
+  'border-radius:20px;margin-bottom:16px}</style>';
+const LOADING_VIEW = '<div id="halvory-start"><img src="/favicon.png" alt="" /><span>玩命加载中…</span></div>';
+const NO_SCRIPT = '<noscript>请在浏览器中开启 JavaScript 后使用 Halvory 建材商城。</noscript>';
+
+/**
+ * What the page shows before the app's first frame, without any script: the brand's colour, the
+ * logo and the loading text inside the app's root element (the app's first drawing replaces it),
+ * a Chinese text for browsers without scripts, and the favicon (the logo, copied beside the page).
+ */
+export function addStartView(html) {
+  return html
+    .replace('</head>', `<link rel="icon" type="image/png" href="/favicon.png" />${LOADING_STYLE}</head>`)
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, NO_SCRIPT)
+    .replace('<div id="root"></div>', `<div id="root">${LOADING_VIEW}</div>`);
+}
+
 /**
  * `sectionOperations` ([module, action] pairs) are asked for by the start page; pass none when
  * the app's server is not the page's own (EXPO_PUBLIC_ADMIN_URL set at build time).
@@ -55,5 +74,6 @@ export function finishStartPage(distDir, { sectionOperations = [] } = {}) {
   const html = readFileSync(file, 'utf8');
   const prioritised = prioritiseScripts(html);
   if (prioritised === html) console.warn(`web build: no script of ${file} is in the form Expo writes; none was marked as wanted first`);
-  writeFileSync(file, addSectionRequests(prioritised, sectionAddresses(sectionOperations)));
+  writeFileSync(file, addSectionRequests(addStartView(prioritised), sectionAddresses(sectionOperations)));
+  copyFileSync(new URL('../App/Image/logo.png', import.meta.url), join(distDir, 'favicon.png'));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { addSectionRequests, prioritiseScripts, sectionAddresses } from './webHtml.mjs';
+import { addSectionRequests, addStartView, prioritiseScripts, sectionAddresses } from './webHtml.mjs';
 
 test('the start page asks for the scripts Expo wrote first, and changes nothing else', () => {
   const untouched = [
@@ -70,4 +70,14 @@ describe('the start page asks for the home sections\' data', () => {
   test('nothing is added without operations', () => {
     assert.equal(addSectionRequests(page, []), page);
   });
+});
+
+test('before any script has run, the page shows the brand, the logo and the loading text, in Chinese without scripts', () => {
+  const expo = '<head><title>Halvory</title></head><body><noscript>\n  You need to enable JavaScript to run this app.\n</noscript><div id="root"></div></body>';
+  const html = addStartView(expo);
+  assert.match(html, /<link rel="icon" type="image\/png" href="\/favicon.png" \/>/);
+  assert.match(html, /<div id="root"><div id="halvory-start"><img src="\/favicon.png" alt="" \/><span>玩命加载中…<\/span><\/div><\/div>/);
+  assert.match(html, /#halvory-start\{[^}]*background:#feab0e/);
+  assert.match(html, /<noscript>请在浏览器中开启 JavaScript 后使用 Halvory 建材商城。<\/noscript>/);
+  assert.doesNotMatch(html, /enable JavaScript/);
 });
