@@ -28,7 +28,8 @@ describe('panelHeightFor', () => {
     ['row', 1, 180],
     ['row', 5, 404],
     ['row', 8, 572],
-    ['row', 9, null],
+    ['row', 9, 572],
+    ['row', 30, 572],
   ] as const)('%s form, %d entries: %s', (form, n, height) => {
     expect(panelHeightFor(form, n)).toBe(height);
   });
@@ -38,7 +39,6 @@ describe('ActionSheet', () => {
   test.each([
     ['no entries', 'text', []],
     ['four texts', 'text', texts(4)],
-    ['nine rows', 'row', rows(9)],
   ] as const)('show with %s stays hidden and calls nothing', (_case, form, entries) => {
     const callback = jest.fn();
     const { sheet } = mountSheet(form);
@@ -94,6 +94,16 @@ describe('ActionSheet', () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByText('配送方式')).toBeNull();
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('a row sheet of more entries than fit scrolls, and its last entry can be chosen', () => {
+    const callback = jest.fn();
+    const { sheet } = mountSheet('row');
+    act(() => sheet().show('选择到账银行卡', rows(12), '#333333', callback));
+    expect(screen.getByTestId('actionsheet-entries').props.scrollEnabled).toBe(true);
+    fireEvent.press(screen.getByText('卡11'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(callback).toHaveBeenCalledWith(11);
   });
 
   test('closing the screen within 200 ms of a choice: the callback never runs', () => {

@@ -1,5 +1,5 @@
 import React, { Component, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config';
 import { ScreenLayer } from './ScreenLayer';
 
@@ -12,6 +12,8 @@ const CLOSE_DELAY_MS = 200;
 const ENTRY_HEIGHT = 56;
 const CANCEL_HEIGHT = 57;
 const GAP = 10;
+/** Rows shown at once; a longer list (a member's many bound cards) scrolls inside the panel. */
+const MOST_ROWS_SHOWN = 8;
 
 /** The panel height for n entries, or null when the sheet does not open for that many. */
 export function panelHeightFor(form: ActionSheetForm, n: number): number | null {
@@ -19,7 +21,7 @@ export function panelHeightFor(form: ActionSheetForm, n: number): number | null 
     if (n === 1) return 180;
     return n === 2 || n === 3 ? 236 : null;
   }
-  return n >= 1 && n <= 8 ? 124 + ENTRY_HEIGHT * n : null;
+  return n >= 1 ? 124 + ENTRY_HEIGHT * Math.min(n, MOST_ROWS_SHOWN) : null;
 }
 
 interface Props {
@@ -111,14 +113,16 @@ export class ActionSheet extends Component<Props, State> {
             <View style={styles.titleLine}>
               <Text style={styles.titleText}>{title}</Text>
             </View>
-            {shown.map((entry, index) => (
-              <View key={index}>
-                <View style={styles.separator} />
-                <Pressable accessibilityRole="button" style={styles.entry} onPress={() => this.choose(index)}>
-                  {typeof entry === 'string' ? <Text style={[styles.entryText, { color: entryColour }]}>{entry}</Text> : entry}
-                </Pressable>
-              </View>
-            ))}
+            <ScrollView style={styles.entries} scrollEnabled={shown.length > MOST_ROWS_SHOWN} testID="actionsheet-entries">
+              {shown.map((entry, index) => (
+                <View key={index}>
+                  <View style={styles.separator} />
+                  <Pressable accessibilityRole="button" style={styles.entry} onPress={() => this.choose(index)}>
+                    {typeof entry === 'string' ? <Text style={[styles.entryText, { color: entryColour }]}>{entry}</Text> : entry}
+                  </Pressable>
+                </View>
+              ))}
+            </ScrollView>
           </View>
           <Pressable accessibilityRole="button" style={styles.cancelButton} onPress={this.cancel}>
             <Text style={styles.cancelText}>取消</Text>
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
   titleLine: { height: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 14, lineHeight: 18, color: '#999999' },
+  entries: { maxHeight: (ENTRY_HEIGHT + 0.5) * MOST_ROWS_SHOWN, flexGrow: 0 },
   separator: { height: 0.5, backgroundColor: '#a9a9a9' },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center' },
   entryText: { fontSize: 17, lineHeight: 22, textAlign: 'center' },
