@@ -1,7 +1,81 @@
 import React from 'react';
-import { GuardedTab } from '../core/layout/GuardedTab';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showAlert } from '../core/alert';
+import { navigate } from '../core/navigation/navigate';
 import type { TabScreenProps } from '../core/navigation/routes';
+import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
+import { colours } from '../core/theme';
+import { LoadingOverlay } from '../core/widgets';
+import { LoadView } from '../core/widgets/LoadView';
+import { checkWithDialog } from '../home/updateCheck';
+import { updates } from '../platform/updates';
+import { urlOpener } from '../platform/urlOpener';
+import type { MainInfo } from './api';
+import { creditLineClosed } from './mineFigures';
+import { MineOrders, MineRows, type MineRow } from './MineOrders';
+import { MineTop, type BankTab } from './MineTop';
+import { useMainInfo } from './useMainInfo';
 
-export default function MyScreen(props: TabScreenProps<'My'>) {
-  return <GuardedTab {...props} testID="tab-body-My" />;
+type Props = TabScreenProps<'My'>;
+
+const GUARD = { signs: true, form: 'reset' } as const;
+
+/** The mine tab: who is logged in, the wallet figures, the order counts and the member's screens. */
+export default function MyScreen(props: Props) {
+  const user = useLoginGuard(props.navigation, GUARD);
+  return <View style={styles.page}>{user ? <MineBody user={user} navigation={props.navigation} /> : <LoadingOverlay />}</View>;
 }
+
+/**
+ * "检查更新": the home's over-the-air check, which offers an update it finds. Where no update
+ * service runs (the browser loads the current bundle on every visit) the app is the latest.
+ */
+function checkUpdate() {
+  if (!updates.isEnabled()) showAlert('已是最新版本');
+  else void checkWithDialog();
+}
+
+function MineBody({ user, navigation }: { user: LoginKeys; navigation: Props['navigation'] }) {
+  const load = useMainInfo(user, navigation);
+  const top = useSafeAreaInsets().top;
+
+  const _myBank = (info: MainInfo, tab: BankTab) => {
+    if (tab === 2 && creditLineClosed(info)) showAlert('请联系客服开通白条');
+    else navigate(navigation, 'order', { bankParam: tab });
+  };
+  // The dialler opens only where the device has one; otherwise nothing happens.
+  const linking = (info: MainInfo) => void urlOpener.open('tel:' + info.site_phone);
+  const _jumpGeneralEditingPage = (contentParam: 'userUse' | 'about-us') => navigate(navigation, 'GeneralEditingPage', { contentParam });
+
+  const rows = (info: MainInfo): MineRow[] => [
+    { key: 'mine_ingoodsaddress', image: 'mine_ingoodsaddress.png', label: '收货地址', arrow: true, onPress: () => navigate(navigation, 'AddressList') },
+    { key: 'mine_callcustomer', image: 'mine_callcustomer.png', label: '联系客服', arrow: true, onPress: () => linking(info) },
+    { key: 'mine_shoppingnotes', image: 'mine_shoppingnotes.png', label: '购物须知', arrow: true, onPress: () => _jumpGeneralEditingPage('userUse') },
+    { key: 'mine_aboutus', image: 'mine_aboutus.png', label: '关于我们', arrow: true, onPress: () => _jumpGeneralEditingPage('about-us') },
+    { key: 'update', image: 'mine_checkupdate.png', label: '检查更新', arrow: false, onPress: checkUpdate },
+    { key: 'mine_setting', image: 'mine_setting.png', label: '设置', arrow: false, onPress: () => navigate(navigation, 'setting') },
+  ];
+
+  return (
+    <LoadView load={load}>
+      {(info) => (
+        <View style={styles.page} testID="tab-body-My">
+          <MineTop
+            info={info}
+            topInset={top}
+            onMessages={() => navigate(navigation, 'Message')}
+            onProfile={() => navigate(navigation, 'userpersoninfo')}
+            onBank={(tab) => _myBank(info, tab)}
+          />
+          <ScrollView style={styles.page}>
+            <MineOrders info={info} onOrders={(ostatus) => navigate(navigation, 'OrderTop', { ostatus })} />
+            <MineRows rows={rows(info)} />
+          </ScrollView>
+        </View>
+      )}
+    </LoadView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.background } });

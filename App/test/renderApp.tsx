@@ -1,0 +1,82 @@
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { AlertHost } from '../core/alert';
+import { resetAlerts } from '../core/alert/testing';
+import { LocalStore } from '../core/store/LocalStore';
+import { secureStorage } from '../platform/secureStorage';
+import type { FakeSecureStorage } from '../platform/secureStorage/fake';
+
+export const USER = { id: 57, flag: 'KEY57' } as const;
+
+/** A fresh store; with a user, their login keys as login leaves them. */
+export async function startAs(user: { id: number; flag: string } | null = USER): Promise<void> {
+  resetAlerts();
+  LocalStore.resetForTests();
+  (secureStorage as FakeSecureStorage).reset();
+  await AsyncStorage.clear();
+  if (!user) return;
+  const store = LocalStore.newInstance();
+  store.save_default('id', user.id);
+  store.save_default('flag', user.flag);
+  store.save_default('userlogin', '13800138000');
+  store.save_default('userid', 900);
+  store.save_default('areaId', 3);
+}
+
+/** Stands in for a screen the test only needs to arrive at; shows the plain parameters it got. */
+function Arrived({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+  const plain = Object.fromEntries(Object.entries(route.params ?? {}).filter(([, v]) => typeof v !== 'function'));
+  return <Text>{`arrived:${route.name}:${JSON.stringify(plain)}`}</Text>;
+}
+
+const Stack = createStackNavigator<any>();
+const Tab = createBottomTabNavigator<any>();
+
+/**
+ * Mounts the app's stack with the tab bar (holding `tabs`) at the bottom, `screens` as stack
+ * routes and stand-ins for every other route named, plus the alert host.
+ */
+export function renderApp({
+  tabs = {},
+  screens = {},
+  others = [],
+  initial,
+}: {
+  tabs?: Record<string, ComponentType<any>>;
+  screens?: Record<string, { component: ComponentType<any>; params?: object }>;
+  others?: string[];
+  initial?: string;
+}) {
+  const ref = createNavigationContainerRef<any>();
+  const Tabs = () => (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      {Object.entries(tabs).map(([name, component]) => (
+        <Tab.Screen key={name} name={name} component={component} />
+      ))}
+    </Tab.Navigator>
+  );
+  const own = new Set([...Object.keys(screens), 'AppNavigator']);
+  const view = render(
+    <>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={initial ?? 'AppNavigator'}>
+          <Stack.Screen name="AppNavigator" component={Object.keys(tabs).length ? Tabs : Arrived} options={{ headerShown: false }} />
+          {Object.entries(screens).map(([name, { component, params }]) => (
+            <Stack.Screen key={name} name={name} component={component} initialParams={params} />
+          ))}
+          {others.filter((n) => !own.has(n)).map((name) => (
+            <Stack.Screen key={name} name={name} component={Arrived} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  const stack = () => (ref.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
+  return { ...view, ref, stack };
+}
