@@ -91,7 +91,8 @@ export type RootStackParamList = {
   OrderTop: { ostatus?: 0 | 1 | 2 | 3 | 4 | 5 } | undefined;
   OrderDetail: { id: Id };
   OrderList: undefined;
-  OrderComment: { id: Id; navigation: NavigationHandle; type: 'write' | 'read' };
+  /** The review screen returns to the order tabs by route; a navigator passed in is not needed. */
+  OrderComment: { id: Id; navigation?: NavigationHandle; type: 'write' | 'read' };
   BoottomAd: undefined;
   MyCate: { id: Id; location?: string };
   Cate: undefined;
@@ -114,7 +115,7 @@ export type RootStackParamList = {
   Area: { callback: (area: string, id: Id) => void; location: string };
   GoodsList: undefined;
   Login: undefined;
-  OrderRefund: { order_id: Id; price: string | number; navigation: NavigationHandle };
+  OrderRefund: { order_id: Id; price: string | number; navigation?: NavigationHandle };
   withdrawal: { userId: Id; money: string | number };
 };
 export type StackRouteName = keyof RootStackParamList;
