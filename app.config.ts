@@ -48,6 +48,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    // WeChat Pay: the SDK's entry activities on Android and its URL handling on iOS.
+    'expo-native-wechat',
     ['expo-splash-screen', { image: './App/Image/logo.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: '#feab0e' }],
   ],
 };
