@@ -6,6 +6,10 @@ interface Props {
   /** The system back action (Android's back button, Escape on the web). */
   onBack: () => void;
   children: ReactNode;
+  /** How the layer comes into view and leaves it (at once unless given). */
+  animationType?: 'none' | 'slide' | 'fade';
+  /** Whether the screen behind shows through where the layer draws nothing (yes unless given). */
+  transparent?: boolean;
 }
 
 /**
@@ -13,9 +17,9 @@ interface Props {
  * out in a column as wide as the app's window, so that on a wide browser window it lines up with
  * the phone-width column the app is drawn in.
  */
-export function ScreenLayer({ onBack, children }: Props) {
+export function ScreenLayer({ onBack, children, animationType = 'none', transparent = true }: Props) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBack} supportedOrientations={['portrait']}>
+    <Modal transparent={transparent} visible animationType={animationType} onRequestClose={onBack} supportedOrientations={['portrait']}>
       <View style={styles.viewport}>
         <View style={[styles.column, columnWidth()]}>{children}</View>
       </View>
