@@ -4,7 +4,9 @@ import { queuedAlertMessages } from '../core/alert/testing';
 import { digest } from '../core/sign';
 import { formFields, renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
-import { envelope, freshState, goodsRecord, scriptedServer, settle, value } from './testFixtures';
+import { envelope, freshState, scriptedServer } from './testFixtures';
+import { goodsRecord, value } from '../core/records/goods.fixture';
+import { settle } from '../test/settle';
 
 const OTHERS = ['Login', 'Search', 'Message'];
 const USER = { id: 57, flag: 'K9', areaId: 3 };
@@ -32,6 +34,14 @@ async function openPanel(record = goodsRecord(), auto?: (action: string) => unkn
 const tap = (group: number, text: string) => fireEvent.press(screen.getByTestId(`chip-${group}-${text}`));
 const chipDisabled = (group: number, text: string) => screen.getByTestId(`chip-${group}-${text}`).props.accessibilityState.disabled;
 const confirm = () => fireEvent.press(screen.getByTestId('spec-confirm'));
+
+/** Chooses 红 and 60; the check of the second tap answers with this price and stock. */
+async function chooseRedSixty(held: (action: string) => Array<{ answer(body: unknown): void }>, price: string, stock: string) {
+  tap(0, '红');
+  tap(1, '60');
+  held('checkAbilityAble')[1].answer(envelope(answerRecord(price, stock)));
+  await settle();
+}
 
 beforeEach(() => freshState(USER));
 
@@ -106,10 +116,7 @@ describe('confirm', () => {
 
   it('raises a quantity under the minimum and lowers one over the stock, sending nothing', async () => {
     const { held, requests } = await openPanel();
-    tap(0, '红');
-    tap(1, '60');
-    held('checkAbilityAble')[1].answer(envelope(answerRecord('11', '5')));
-    await settle();
+    await chooseRedSixty(held, '11', '5');
     confirm();
     expect(queuedAlertMessages()).toEqual(['该商品最少购买数量为2']);
     expect(screen.getByTestId('buy-num').props.value).toBe('2');
@@ -128,10 +135,7 @@ describe('confirm', () => {
     const { held, requests } = await openPanel(undefined, (action) => (action === 'addToCart' ? envelope('ok') : undefined));
     const freshCar = jest.fn();
     const subscription = NotificationBus.subscribe('fresh_car', freshCar);
-    tap(0, '红');
-    tap(1, '60');
-    held('checkAbilityAble')[1].answer(envelope(answerRecord('12.3', '5')));
-    await settle();
+    await chooseRedSixty(held, '12.3', '5');
     fireEvent.press(screen.getByLabelText('增加数量'));
     fireEvent.press(screen.getByLabelText('增加数量'));
     confirm();
@@ -142,7 +146,7 @@ describe('confirm', () => {
     expect(fields).toEqual([
       ['userId', '57'], ['goods_id', '9'], ['buy_num', '3'],
       ['ability_1', '红 '], ['ability_2', '60 '], ['ability_3', ''], ['ability_4', ''], ['ability_5', ''], ['ability_6', ''],
-      ['sale_price', '12.3'], ['encoding', 'E9-12.3'], ['totalprice', String(12.3 * 3)], ['ability', '颜色：红；尺寸：60；'],
+      ['sale_price', '12.3'], ['encoding', 'E9-12.3'], ['totalprice', '36.9'], ['ability', '颜色：红；尺寸：60；'],
       ['sign', digest(`userId=57&sign=K9&time=${time}`)], ['time', time],
     ]);
     expect(time).toMatch(/^\d{10}$/);
@@ -152,14 +156,28 @@ describe('confirm', () => {
     subscription.remove();
   });
 
+  it('sends one line for a double tap; a dropped connection says "网络错误" and the next confirm sends again', async () => {
+    const { held, requests } = await openPanel();
+    await chooseRedSixty(held, '11', '5');
+    fireEvent.changeText(screen.getByTestId('buy-num'), '2');
+    confirm();
+    confirm();
+    await settle();
+    expect(addRequests(requests)).toHaveLength(1);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    held('addToCart')[0].fail();
+    await settle();
+    expect(queuedAlertMessages()).toEqual(['网络错误']);
+    confirm();
+    await settle();
+    expect(addRequests(requests)).toHaveLength(2);
+  });
+
   it("shows the server's refusal and announces nothing", async () => {
     const { held } = await openPanel(undefined, (action) => (action === 'addToCart' ? envelope('库存不足', 'F') : undefined));
     const freshCar = jest.fn();
     const subscription = NotificationBus.subscribe('fresh_car', freshCar);
-    tap(0, '红');
-    tap(1, '60');
-    held('checkAbilityAble')[1].answer(envelope(answerRecord('11', '5')));
-    await settle();
+    await chooseRedSixty(held, '11', '5');
     fireEvent.changeText(screen.getByTestId('buy-num'), '2');
     confirm();
     await settle();

@@ -4,17 +4,17 @@ import { AppConfig, serverImage } from '../core/config';
 import type { navigate } from '../core/navigation/navigate';
 import type { Id } from '../core/navigation/routes';
 import { ScreenLayer } from '../core/widgets/ScreenLayer';
-import { BRAND } from '../core/navigation/headers';
 import { Images } from '../Image';
 import { PictureViewer } from './PictureViewer';
 import { PlainButton } from './PlainButton';
 import { QuantityRow } from './QuantityRow';
-import { priceLine } from './records';
+import { priceLine } from '../core/records/goods';
 import { chosenText } from './selection';
 import { SpecGroups } from './SpecGroups';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/records/goods';
 import { useAddToCar } from './useAddToCar';
 import { useLiveValue } from '../core/hooks/useLiveState';
+import { colours, type } from '../core/theme';
 
 interface Props {
   visible: boolean;
@@ -24,7 +24,7 @@ interface Props {
   navigation: Parameters<typeof navigate>[0];
 }
 
-const RED = '#ee121a';
+const RED = colours.price;
 
 /**
  * The specification panel over the lower 70 % of the window, hosted by the goods page and the
@@ -167,16 +167,16 @@ const GoodsSummary = React.memo(function GoodsSummary({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  panel: { backgroundColor: '#ffffff' },
-  top: { flexDirection: 'row', padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
-  thumb: { width: 110, height: 110, borderRadius: 4, backgroundColor: '#f2f2f2' },
+  panel: { backgroundColor: colours.surface },
+  top: { flexDirection: 'row', padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
+  thumb: { width: 110, height: 110, borderRadius: 4, backgroundColor: colours.background },
   summary: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 15, lineHeight: 21, color: '#333333' },
-  price: { fontSize: 14, lineHeight: 20, color: RED },
+  name: { ...type.subhead, color: colours.text },
+  price: { ...type.body, color: RED },
   struck: { textDecorationLine: 'line-through' },
-  chosen: { fontSize: 13, lineHeight: 18, color: '#666666' },
+  chosen: { ...type.note, color: colours.textMuted },
   close: { width: 24, height: 24 },
   groups: { flex: 1 },
-  confirm: { height: 50, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 17, lineHeight: 22, color: '#ffffff' },
+  confirm: { height: 50, backgroundColor: colours.brand, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { ...type.button, color: colours.onBrand },
 });

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND } from '../core/navigation/headers';
 import type { Id } from '../core/navigation/routes';
 import { Images } from '../Image';
-import type { BrandRecord } from './types';
+import type { BrandRecord } from '../core/records/catalogue';
+import { colours, type } from '../core/theme';
 
 interface Props {
   brands: BrandRecord[];
@@ -50,13 +50,13 @@ function BrandButton({ text, active, onPress }: { text: string; active: boolean;
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', paddingHorizontal: 8, paddingTop: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  bar: { backgroundColor: colours.surface, paddingHorizontal: 8, paddingTop: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  label: { fontSize: 13, lineHeight: 18, color: '#333333', marginRight: 6, marginBottom: 8 },
+  label: { ...type.note, color: colours.text, marginRight: 6, marginBottom: 8 },
   panel: { flexDirection: 'row', flexWrap: 'wrap' },
-  button: { maxWidth: 84, paddingHorizontal: 8, height: 26, borderRadius: 3, justifyContent: 'center', backgroundColor: '#f2f2f2', marginRight: 6, marginBottom: 8 },
-  active: { backgroundColor: BRAND },
-  buttonText: { fontSize: 12, lineHeight: 17, color: '#333333' },
-  activeText: { color: '#ffffff' },
+  button: { maxWidth: 84, paddingHorizontal: 8, height: 26, borderRadius: 3, justifyContent: 'center', backgroundColor: colours.background, marginRight: 6, marginBottom: 8 },
+  active: { backgroundColor: colours.brand },
+  buttonText: { ...type.small, color: colours.text },
+  activeText: { color: colours.onBrand },
   fold: { width: 14, height: 14, marginBottom: 8 },
 });

@@ -1,54 +1,50 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { showAlert } from '../core/alert';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { AppConfig, serverImage } from '../core/config';
-import { isEnvelope } from '../core/http';
-import { standardHeader } from '../core/navigation/headers';
+import { useLoad } from '../core/hooks/useLoad';
+import { okResult } from '../core/http/request';
+import { useStandardHeader } from '../core/navigation/headers';
+import { goBack } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
+import { colours } from '../core/theme';
+import { LoadView } from '../core/widgets/LoadView';
+import { Picture } from '../core/widgets/Picture';
 import { allBrands } from './api';
-import { readBrandList } from './records';
-import type { BrandRecord } from './types';
 
 const MARGIN = 8;
 
 /** The wall of all brand logos, three to a row. */
 export default function BrandListScreen({ navigation }: ScreenProps<'BrandList'>) {
-  const [brands, setBrands] = useState<BrandRecord[]>([]);
-
-  useLayoutEffect(() => navigation.setOptions(standardHeader('品牌专区', navigation)), [navigation]);
-
-  useEffect(() => {
-    allBrands(
-      (reply) => {
-        // Only a "T" with a list shows logos; anything else leaves the page empty.
-        if (isEnvelope(reply) && reply.rtnType === 'T') setBrands(readBrandList(reply.result) ?? []);
-      },
-      () => showAlert('网络错误'),
-    );
-  }, []);
+  useStandardHeader(navigation, '品牌专区');
+  // Only a "T" shows logos: an "F" leaves the page empty without a word.
+  const load = useLoad(() => allBrands().then((result) => (result.kind === 'refused' ? okResult([]) : result)), []);
 
   const { width, height } = AppConfig.window;
   const tile = { width: width / 3 - MARGIN * 2, height: height / 11 };
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="brand-list"
-        data={brands}
-        numColumns={3}
-        keyExtractor={(brand, i) => String(brand.id) + ':' + i}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <View style={[styles.tile, tile]}>
-            <Image source={{ uri: serverImage(item.logo_path) }} style={tile} resizeMode="contain" accessibilityLabel={item.brand_name} />
-          </View>
-        )}
-      />
-    </View>
+    <LoadView load={load} onBack={() => goBack(navigation)}>
+      {(brands) => (
+        <View style={styles.page}>
+          <FlatList
+            testID="brand-list"
+            data={brands}
+            numColumns={3}
+            keyExtractor={(brand, i) => String(brand.id) + ':' + i}
+            contentContainerStyle={styles.content}
+            renderItem={({ item }) => (
+              <View style={[styles.tile, tile]} accessibilityLabel={item.brand_name}>
+                <Picture uri={serverImage(item.logo_path)} {...tile} />
+              </View>
+            )}
+          />
+        </View>
+      )}
+    </LoadView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { paddingVertical: MARGIN },
-  tile: { margin: MARGIN, backgroundColor: '#ffffff' },
+  tile: { margin: MARGIN, backgroundColor: colours.surface },
 });

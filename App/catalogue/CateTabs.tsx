@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BRAND } from '../core/navigation/headers';
 import type { Id } from '../core/navigation/routes';
-import type { CategoryRecord } from './types';
+import type { CategoryRecord } from '../core/records/catalogue';
+import { colours, type } from '../core/theme';
 
 interface Props {
   tabs: CategoryRecord[];
@@ -38,10 +38,10 @@ export function CateTabs({ tabs, current, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 40, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  band: { height: 40, backgroundColor: colours.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
   row: { alignItems: 'stretch' },
   tab: { paddingHorizontal: 14, justifyContent: 'center', borderBottomWidth: 4, borderBottomColor: 'transparent' },
-  active: { borderBottomColor: BRAND },
-  text: { fontSize: 15, lineHeight: 21, color: '#333333' },
-  activeText: { color: BRAND },
+  active: { borderBottomColor: colours.brand },
+  text: { ...type.subhead, color: colours.text },
+  activeText: { color: colours.brand },
 });

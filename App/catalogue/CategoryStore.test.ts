@@ -1,4 +1,5 @@
 import { fakeFetch } from '../test/renderInStack';
+import { settle } from '../test/settle';
 import { index, login, press_brand, press_c_cate, s_more } from './categoryActions';
 import { categoryReducer, createCategoryStore, initialCategoryState, type CategoryState } from './CategoryStore';
 
@@ -11,9 +12,8 @@ const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ id: from + i, photos_url: `g${from + i}.jpg`, goods_name: `商品${from + i}`, price: '9', unit: '件' }));
 const asRecords = (list: ReturnType<typeof goods>) =>
   list.map((g) => expect.objectContaining({ id: g.id, goods_name: g.goods_name }));
-const cates = [{ id: 11, cate_name: '瓷砖' }];
+const cates = [{ id: 11, cate_name: '瓷砖', path: '' }];
 const brands = [{ id: 5, brand_name: '东鹏', logo_path: '' }];
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const filled: CategoryState = {
   ...initialCategoryState,
@@ -22,7 +22,7 @@ const filled: CategoryState = {
   p_id: 1,
   cate_id: 11,
   brand_id: 5,
-  p_cate_item: [{ id: 1, cate_name: '地面' }],
+  p_cate_item: [{ id: 1, cate_name: '地面', path: '' }],
   cate_items: cates,
   brand_item: brands as never,
   goods_item: goods(2) as never,
@@ -36,8 +36,8 @@ describe('reducer', () => {
     [
       'INDEX_RECEIVE_POSTS replaces everything and returns to all brands',
       filled,
-      { type: 'INDEX_RECEIVE_POSTS', p_id: 2, cate_id: 21, cate: [{ id: 2, cate_name: '墙面' }], subcate: [{ id: 21, cate_name: '墙砖' }], brand: [], good: [], ...flags },
-      { status: '首页保存数据', isSuccess: true, p_id: 2, cate_id: 21, p_cate_item: [{ id: 2, cate_name: '墙面' }], cate_items: [{ id: 21, cate_name: '墙砖' }], brand_item: [], goods_item: [], brand_id: 0, ...flags },
+      { type: 'INDEX_RECEIVE_POSTS', p_id: 2, cate_id: 21, cate: [{ id: 2, cate_name: '墙面', path: '' }], subcate: [{ id: 21, cate_name: '墙砖', path: '' }], brand: [], good: [], ...flags },
+      { status: '首页保存数据', isSuccess: true, p_id: 2, cate_id: 21, p_cate_item: [{ id: 2, cate_name: '墙面', path: '' }], cate_items: [{ id: 21, cate_name: '墙砖', path: '' }], brand_item: [], goods_item: [], brand_id: 0, ...flags },
     ],
     [
       'RECEIVE_POSTS keeps the tabs',

@@ -1,8 +1,9 @@
 import { createContext } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { createDispatchHook, createSelectorHook, createStoreHook, type ReactReduxContextValue } from 'react-redux';
-import type { Id } from '../core/navigation/routes';
-import type { BrandRecord, CategoryRecord, GoodsRecord } from './types';
+import type { Id } from '../core/records/fields';
+import type { BrandRecord, CategoryRecord } from '../core/records/catalogue';
+import type { GoodsRecord } from '../core/records/goods';
 
 /** The category browser's state, shared by every visit for the whole run. */
 export interface CategoryState {

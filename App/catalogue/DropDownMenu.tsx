@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../Image';
+import { colours, type } from '../core/theme';
 
 export type MenuTarget = 'Top' | 'Message' | 'Search';
 
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
   box: { width: 99, height: 99, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.75)', justifyContent: 'space-around', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   icon: { width: 16, height: 16, marginRight: 10 },
-  text: { fontSize: 14, lineHeight: 20, color: '#ffffff' },
+  text: { ...type.body, color: colours.onBrand },
 });

@@ -4,7 +4,9 @@ import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
-import { envelope, freshState, goodsRecord, scriptedServer, settle } from './testFixtures';
+import { envelope, freshState, scriptedServer } from './testFixtures';
+import { goodsRecord } from '../core/records/goods.fixture';
+import { settle } from '../test/settle';
 
 const OTHERS = ['Search', 'Message', 'Login'];
 const opener = urlOpener as FakeUrlOpener;

@@ -2,8 +2,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { serverImage } from '../core/config';
 import { Images } from '../Image';
-import { priceLine } from './records';
-import type { GoodsRecord } from './types';
+import { priceLine } from '../core/records/goods';
+import type { GoodsRecord } from '../core/records/goods';
+import { colours, type } from '../core/theme';
 
 interface Props {
   goods: Pick<GoodsRecord, 'photos_url' | 'goods_name' | 'price' | 'unit'>;
@@ -39,12 +40,12 @@ export function RowSeparator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#ffffff', padding: 10 },
-  picture: { borderRadius: 3, backgroundColor: '#f2f2f2' },
+  row: { flexDirection: 'row', backgroundColor: colours.surface, padding: 10 },
+  picture: { borderRadius: 3, backgroundColor: colours.background },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between', paddingVertical: 2 },
-  name: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  name: { ...type.body, color: colours.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flexShrink: 1, fontSize: 14, lineHeight: 20, color: '#ee121a' },
+  price: { flexShrink: 1, ...type.body, color: colours.price },
   add: { width: 24, height: 24, marginLeft: 8 },
-  separator: { height: 1, backgroundColor: '#e5e5e5' },
+  separator: { height: 1, backgroundColor: colours.lineFaint },
 });

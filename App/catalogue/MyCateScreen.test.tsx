@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { renderInStack } from '../test/renderInStack';
 import MyCateScreen from './MyCateScreen';
-import { freshState, scriptedServer, settle } from './testFixtures';
+import { freshState, scriptedServer } from './testFixtures';
+import { settle } from '../test/settle';
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ id: from + i, photos_url: '', goods_name: `商品${from + i}`, price: '9', unit: '件' }));

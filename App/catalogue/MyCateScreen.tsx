@@ -1,8 +1,8 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppConfig } from '../core/config';
-import { standardHeader } from '../core/navigation/headers';
+import { useStandardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -13,6 +13,7 @@ import { CategoryContext, categoryStore, useCategoryDispatch, useCategorySelecto
 import { CateTabs } from './CateTabs';
 import { GoodsRow, RowSeparator } from './GoodsRow';
 import { SecondLevelColumn } from './SecondLevelColumn';
+import { colours } from '../core/theme';
 
 type Props = ScreenProps<'MyCate'>;
 
@@ -37,16 +38,13 @@ function CategoryBrowser({ navigation, route }: Props) {
   const selection = useRef(0);
   const loadingMore = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      ...standardHeader('分类', navigation),
-      headerRight: () => (
-        <Pressable onPress={() => navigate(navigation, 'Search')} hitSlop={10} style={styles.search} accessibilityLabel="搜索" accessibilityRole="button">
-          <Image source={Images['search.png']} style={styles.searchIcon} resizeMode="contain" />
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
+  useStandardHeader(navigation, '分类', () => ({
+    headerRight: () => (
+      <Pressable onPress={() => navigate(navigation, 'Search')} hitSlop={10} style={styles.search} accessibilityLabel="搜索" accessibilityRole="button">
+        <Image source={Images['search.png']} style={styles.searchIcon} resizeMode="contain" />
+      </Pressable>
+    ),
+  }));
 
   /** A new tab, second-level category or brand: the goods start again from the first page. */
   const select = (action: Thunk) => {
@@ -107,7 +105,7 @@ function CategoryBrowser({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colours.background },
   body: { flex: 1, flexDirection: 'row' },
   right: { flex: 1 },
   search: { paddingHorizontal: 15, justifyContent: 'center' },

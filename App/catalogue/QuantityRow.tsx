@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colours, type } from '../core/theme';
 
 interface Props {
   buyNum: string;
@@ -35,19 +36,19 @@ export const QuantityRow = React.memo(function QuantityRow({ buyNum, onChange, o
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 50 },
-  label: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  controls: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#cfcfcf', borderRadius: 3 },
+  label: { ...type.body, color: colours.text },
+  controls: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colours.controlBorder, borderRadius: 3 },
   step: { width: 34, height: 30, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 18, lineHeight: 22, color: '#333333' },
+  stepText: { ...type.heading, color: colours.text },
   input: {
     width: 56,
     height: 30,
     paddingVertical: 0,
-    fontSize: 14,
-    color: '#333333',
+    fontSize: type.body.fontSize,
+    color: colours.text,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#cfcfcf',
+    borderColor: colours.controlBorder,
     textAlign: 'center',
   },
 });

@@ -3,7 +3,9 @@ import { RefreshControl } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { renderInStack } from '../test/renderInStack';
 import SearchScreen from './SearchScreen';
-import { envelope, freshState, goodsRecord, scriptedServer, settle } from './testFixtures';
+import { envelope, freshState, scriptedServer } from './testFixtures';
+import { goodsRecord } from '../core/records/goods.fixture';
+import { settle } from '../test/settle';
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => goodsRecord({ id: from + i, goods_name: `商品${from + i}` }));
 

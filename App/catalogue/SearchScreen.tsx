@@ -1,10 +1,10 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/config';
-import { isEnvelope } from '../core/http';
+import type { ApiResult } from '../core/http/request';
 import { RefreshableList } from '../core/layout/RefreshableList';
-import { BRAND } from '../core/navigation/headers';
+import { useHeaderOptions } from '../core/navigation/headers';
 import { goBack } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -12,20 +12,19 @@ import { Images } from '../Image';
 import { AddToCar } from './AddToCar';
 import { searchGoods } from './api';
 import { GoodsRow, RowSeparator } from './GoodsRow';
-import { readGoodsList } from './records';
 import { applyAnswer, initialSearchList, startLoad, type SearchAnswer } from './searchList';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/records/goods';
 import { useLiveState } from '../core/hooks/useLiveState';
 import { useSpecPanelHost } from './useSpecPanelHost';
+import { colours, type } from '../core/theme';
 
 /** How long a pull shows the refresh indicator (the list itself is not reloaded). */
 const REFRESH_SHOWN_MS = 1000;
 
-function answerOf(reply: unknown): SearchAnswer {
-  if (!isEnvelope(reply)) return { kind: 'failed' };
-  if (reply.rtnType === 'F') return { kind: 'refused' };
-  const rows = readGoodsList(reply.result);
-  return rows ? { kind: 'rows', rows } : { kind: 'failed' };
+/** A refusal removes the list; a network failure or a reply of another shape keeps the rows. */
+function answerOf(result: ApiResult<GoodsRecord[]>): SearchAnswer {
+  if (result.kind === 'ok') return { kind: 'rows', rows: result.data };
+  return result.kind === 'refused' ? { kind: 'refused' } : { kind: 'failed' };
 }
 
 /** Search as you type over all goods; a hit opens the specification panel here. */
@@ -38,16 +37,15 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const { addtocarshow, showPanel } = useSpecPanelHost();
   const insets = useSafeAreaInsets();
 
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  useHeaderOptions(navigation, () => ({ headerShown: false }));
 
   const loadData = (k: string, onDone?: () => void) => {
     const { list, page } = startLoad(get(), k);
     set(list);
-    const apply = (answer: SearchAnswer) => {
-      set(applyAnswer(get(), k, page, answer));
+    void searchGoods(k, page).then((result) => {
+      set(applyAnswer(get(), k, page, answerOf(result)));
       onDone?.();
-    };
-    searchGoods(k, page, (reply) => apply(answerOf(reply)), () => apply({ kind: 'failed' }));
+    });
   };
 
   useEffect(() => {
@@ -89,7 +87,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
             value={text}
             onChangeText={onChangeText}
             placeholder="请输入关键字"
-            placeholderTextColor="#999999"
+            placeholderTextColor={colours.textFaint}
             autoCorrect={false}
             returnKeyType="search"
           />
@@ -125,12 +123,13 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BRAND, paddingHorizontal: 10, paddingBottom: 8 },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, backgroundColor: '#ffffff', paddingHorizontal: 10 },
+  page: { flex: 1, backgroundColor: colours.background },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colours.brand, paddingHorizontal: 10, paddingBottom: 8 },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, backgroundColor: colours.surface, paddingHorizontal: 10 },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: 14, color: '#333333' },
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text },
   cancel: { paddingLeft: 12, paddingRight: 4, justifyContent: 'center' },
-  cancelText: { fontSize: 16, lineHeight: 22, color: '#ffffff' },
-  footer: { textAlign: 'center', fontSize: 12, lineHeight: 36, color: '#999999' },
+  cancelText: { ...type.title, color: colours.onBrand },
+  // The footer's line is as high as a short row.
+  footer: { textAlign: 'center', ...type.small, lineHeight: 36, color: colours.textFaint },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import { BRAND } from '../core/navigation/headers';
 import type { Id } from '../core/navigation/routes';
 import { sameId } from './CateTabs';
-import type { CategoryRecord } from './types';
+import type { CategoryRecord } from '../core/records/catalogue';
+import { colours, type } from '../core/theme';
 
 interface Props {
   items: CategoryRecord[];
@@ -39,9 +39,9 @@ export function SecondLevelColumn({ items, current, width, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 0, backgroundColor: '#ffffff' },
+  column: { flexGrow: 0, backgroundColor: colours.surface },
   row: { minHeight: 46, paddingHorizontal: 6, justifyContent: 'center', alignItems: 'center' },
-  active: { backgroundColor: '#EFEFEF' },
-  text: { fontSize: 14, lineHeight: 20, color: '#898888', textAlign: 'center' },
-  activeText: { color: BRAND },
+  active: { backgroundColor: colours.chosenRow },
+  text: { ...type.body, color: colours.textSoft, textAlign: 'center' },
+  activeText: { color: colours.brand },
 });

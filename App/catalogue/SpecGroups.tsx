@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PlainButton } from './PlainButton';
 import { chipLook, type Choice, type ChipLook, type Tap } from './selection';
-import type { AttributeGroup } from './types';
+import type { AttributeGroup } from '../core/records/goods';
+import { colours, type } from '../core/theme';
 
 interface Props {
   groups: AttributeGroup[];
@@ -106,14 +107,14 @@ const Chip = React.memo(function Chip({ position, name, value, look, tappable, o
   );
 });
 
-const COLOURS: Record<ChipLook, string> = { disabled: '#e2e2e2', normal: '#cfcfcf', selected: '#ee121a' };
+const COLOURS: Record<ChipLook, string> = { disabled: colours.controlDisabled, normal: colours.controlBorder, selected: colours.price };
 const CHIP_BORDER = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { borderColor: c }])) as Record<ChipLook, object>;
 const CHIP_TEXT = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { color: c }])) as Record<ChipLook, object>;
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 12, paddingTop: 10 },
-  title: { fontSize: 14, lineHeight: 20, color: '#333333', marginBottom: 6 },
+  title: { ...type.body, color: colours.text, marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 10, paddingVertical: 4, marginRight: 10, marginBottom: 8 },
-  chipText: { fontSize: 13, lineHeight: 18 },
+  chipText: { ...type.note },
 });

@@ -1,6 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 import { AppConfig } from '../core/config';
-import type { Id } from '../core/navigation/routes';
+import type { Id } from '../core/records/fields';
 import { cateApi } from './api';
 import {
   B_RECEIVE,
@@ -12,8 +12,9 @@ import {
   type CategoryAction,
   type CategoryState,
 } from './CategoryStore';
-import { isRecord, readBrandList, readCategoryList, readGoodsList } from './records';
-import type { BrandRecord, CategoryRecord, GoodsRecord } from './types';
+import type { ApiResult } from '../core/http/request';
+import type { CategoryRecord } from '../core/records/catalogue';
+import type { GoodsRecord } from '../core/records/goods';
 
 export type Thunk<R = void> = ThunkAction<R, CategoryState, unknown, CategoryAction>;
 
@@ -21,20 +22,6 @@ export type Thunk<R = void> = ThunkAction<R, CategoryState, unknown, CategoryAct
  * The five requests of the category browser. Answers are read without looking at rtnType; a
  * network failure, or an answer without the lists an action reads, becomes FETCH_ERROR.
  */
-
-interface Lists {
-  cate: CategoryRecord[];
-  brand: BrandRecord[];
-  good: GoodsRecord[];
-}
-
-function listsOf(source: unknown, cateField: string): Lists | null {
-  if (!isRecord(source)) return null;
-  const cate = readCategoryList(source[cateField]);
-  const brand = readBrandList(source.brand);
-  const good = readGoodsList(source.goods);
-  return cate && brand && good ? { cate, brand, good } : null;
-}
 
 /** A first-level category with a second level opens at its first entry, with no further pages. */
 function firstSubcategory(subcate: CategoryRecord[]) {
@@ -51,60 +38,39 @@ function pageFlags(good: GoodsRecord[]) {
 
 const fetchError = (): CategoryAction => ({ type: FETCH_ERROR });
 
-type Call = (success: (reply: unknown) => void, failure: () => void) => void;
-
-/** Sends a request and dispatches the action read from its answer, or FETCH_ERROR. */
-function received(call: Call, read: (reply: unknown) => CategoryAction | null): Thunk {
+/** Sends a request and dispatches the action made of its record, or FETCH_ERROR. */
+function received<T>(request: () => Promise<ApiResult<T>>, action: (data: T) => CategoryAction): Thunk {
   return (dispatch) => {
-    call(
-      (reply) => dispatch(read(reply) ?? fetchError()),
-      () => dispatch(fetchError()),
-    );
+    void request().then((result) => dispatch(result.kind === 'ok' ? action(result.data) : fetchError()));
   };
 }
 
 /** Opening the browser: first-level tabs, the second level of pid, its brands and goods. */
 export const index = (pid: Id, page = 1): Thunk =>
   received(
-    (ok, fail) => cateApi.getCateGoods(pid, page, ok, fail),
-    (reply) => {
-      const cate = isRecord(reply) ? readCategoryList(reply.result) : null;
-      const rest = listsOf(reply, 'subcate');
-      if (!cate || !rest) return null;
-      return { type: INDEX_RECEIVE_POSTS, p_id: pid, cate, subcate: rest.cate, brand: rest.brand, good: rest.good, ...firstSubcategory(rest.cate) };
-    },
+    () => cateApi.getCateGoods(pid, page),
+    ({ tabs, cate, brand, good }) => ({ type: INDEX_RECEIVE_POSTS, p_id: pid, cate: tabs, subcate: cate, brand, good, ...firstSubcategory(cate) }),
   );
 
 /** A first-level tab: its second level, brands and goods. */
 export const login = (pid: Id, page = 1): Thunk =>
   received(
-    (ok, fail) => cateApi.parent_cate(pid, page, ok, fail),
-    (reply) => {
-      const lists = listsOf(isRecord(reply) ? reply.result : null, 'subcate');
-      return lists && { type: RECEIVE_POSTS, p_id: pid, ...lists, ...firstSubcategory(lists.cate) };
-    },
+    () => cateApi.parent_cate(pid, page),
+    (lists) => ({ type: RECEIVE_POSTS, p_id: pid, ...lists, ...firstSubcategory(lists.cate) }),
   );
 
 /** A second-level category: its brands and goods. */
 export const press_c_cate = (cate_id: Id, page = 1): Thunk =>
   received(
-    (ok, fail) => cateApi.get_subcate(cate_id, page, ok, fail),
-    (reply) => {
-      const result = isRecord(reply) ? reply.result : null;
-      const brand = isRecord(result) ? readBrandList(result.brand) : null;
-      const good = isRecord(result) ? readGoodsList(result.goods) : null;
-      return brand && good && { type: C_RECEIVE_POSTS, cate_id, brand, good, ...pageFlags(good) };
-    },
+    () => cateApi.get_subcate(cate_id, page),
+    ({ brand, good }) => ({ type: C_RECEIVE_POSTS, cate_id, brand, good, ...pageFlags(good) }),
   );
 
 /** A brand (0: all brands) within the current categories. Note the order: pid, brand, category. */
 export const press_brand = (pid: Id, brand_id: Id, cate_id: Id, page = 1): Thunk =>
   received(
-    (ok, fail) => cateApi.get_goods(pid, cate_id, brand_id, page, ok, fail),
-    (reply) => {
-      const good = readGoodsList(reply);
-      return good && { type: B_RECEIVE, good, brand_id, ...pageFlags(good) };
-    },
+    () => cateApi.get_goods(pid, cate_id, brand_id, page),
+    (good) => ({ type: B_RECEIVE, good, brand_id, ...pageFlags(good) }),
   );
 
 export type MoreOutcome = 'appended' | 'stale' | 'failed';
@@ -115,27 +81,14 @@ export type MoreOutcome = 'appended' | 'stale' | 'failed';
  */
 export const s_more =
   (pid: Id, cate_id: Id, brand_id: Id, page = 2): Thunk<Promise<MoreOutcome>> =>
-  (dispatch, getState) =>
-    new Promise((resolve) =>
-      cateApi.get_moregoods(
-        pid,
-        cate_id,
-        brand_id,
-        page,
-        (reply) => {
-          const good = readGoodsList(reply);
-          if (!good) {
-            dispatch(fetchError());
-            return resolve('failed');
-          }
-          const now = getState();
-          if (now.p_id !== pid || now.cate_id !== cate_id || now.brand_id !== brand_id) return resolve('stale');
-          dispatch({ type: SL_GOOD_DATA, good, ...pageFlags(good) });
-          resolve('appended');
-        },
-        () => {
-          dispatch(fetchError());
-          resolve('failed');
-        },
-      ),
-    );
+  async (dispatch, getState) => {
+    const result = await cateApi.get_moregoods(pid, cate_id, brand_id, page);
+    if (result.kind !== 'ok') {
+      dispatch(fetchError());
+      return 'failed';
+    }
+    const now = getState();
+    if (now.p_id !== pid || now.cate_id !== cate_id || now.brand_id !== brand_id) return 'stale';
+    dispatch({ type: SL_GOOD_DATA, good: result.data, ...pageFlags(result.data) });
+    return 'appended';
+  };

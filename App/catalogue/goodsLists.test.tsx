@@ -1,16 +1,36 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { renderInStack } from '../test/renderInStack';
 import BrandListScreen from './BrandListScreen';
-import { tilePrice } from './GoodsTile';
+import { goodsRows as goods } from '../core/records/goods.fixture';
+import { tilePrice } from '../core/records/goods';
 import MoreGoodsListScreen from './MoreGoodsListScreen';
-import { envelope, freshState, scriptedServer, settle } from './testFixtures';
+import { envelope, freshState, scriptedServer } from './testFixtures';
+import { settle } from '../test/settle';
 
-const goods = (n: number) => Array.from({ length: n }, (_v, i) => ({ id: i + 1, goods_name: `商品${i + 1}`, price: '5', unit: '桶', photos_url: '' }));
 const listData = (testID: string) => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === testID)?.props.data;
 
 beforeEach(() => freshState());
+
+describe.each([
+  ['MoreGoodsList', MoreGoodsListScreen, { type: 'low' }],
+  ['BrandList', BrandListScreen, undefined],
+] as const)('%s after a network failure', (route, Screen, params) => {
+  it('leaves the overlay for "网络错误" with 重试, which loads again', async () => {
+    const { requests } = scriptedServer();
+    renderInStack(route, Screen, { params });
+    requests[0].fail();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('load-failure')).toHaveTextContent(/网络错误/);
+    fireEvent.press(screen.getByText('重试'));
+    expect(requests).toHaveLength(2);
+    requests[1].answer(route === 'BrandList' ? envelope([]) : []);
+    await settle();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+});
 
 describe('more goods', () => {
   it.each([
@@ -47,7 +67,7 @@ describe('more goods', () => {
   it.each([
     ['12', '箱', '¥ 12元 /箱'],
     ['12', '', '¥ 12'],
-  ])('tile price of %s with unit %j is %s', (price, unit, text) => expect(tilePrice(price, unit)).toBe(text));
+  ])('tile price of %s with unit %j is %s', (price, unit, text) => expect(tilePrice({ price, unit })).toBe(text));
 });
 
 describe('brand wall', () => {
@@ -62,15 +82,13 @@ describe('brand wall', () => {
     expect(screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'brand-list')?.props.numColumns).toBe(3);
   });
 
-  it.each([
-    ['an "F" leaves the page empty, silently', (r: { answer(b: unknown): void; fail(): void }) => r.answer(envelope('无', 'F')), []],
-    ['a network failure says so', (r: { answer(b: unknown): void; fail(): void }) => r.fail(), ['网络错误']],
-  ])('%s', async (_name, reply, alerts) => {
+  it('an "F" leaves the page empty, silently', async () => {
     const { requests } = scriptedServer();
     renderInStack('BrandList', BrandListScreen);
-    reply(requests[0]);
+    requests[0].answer(envelope('无', 'F'));
     await settle();
     expect(listData('brand-list')).toEqual([]);
-    expect(queuedAlertMessages()).toEqual(alerts);
+    expect(queuedAlertMessages()).toEqual([]);
   });
+
 });

@@ -40,9 +40,12 @@ describe('quantity field', () => {
     expect(minimumOf('3')).toBe('3');
   });
 
-  it('totals in the shortest decimal form, unrounded', () => {
-    expect(totalPrice('12.5', '3')).toBe('37.5');
-    expect(totalPrice('0.1', '3')).toBe('0.30000000000000004');
-    expect(totalPrice('20', '2')).toBe('40');
-  });
+  it.each([
+    ['12.5', '3', '37.5'],
+    ['0.1', '3', '0.3'],
+    ['20', '2', '40'],
+    ['19.99', '7', '139.93'],
+    ['3.33', '3', '9.99'],
+    ['', '2', '0'],
+  ])('totals %s × %s exactly, in the shortest decimal form: %s', (price, quantity, total) => expect(totalPrice(price, quantity)).toBe(total));
 });

@@ -1,3 +1,5 @@
+import { lineAmount, yuanText, ZERO_FEN } from '../core/money';
+
 /*
  * The quantity field and the confirm checks of the specification panel. Quantities are kept as
  * the text in the field; the checks read them as whole numbers.
@@ -67,7 +69,11 @@ export function confirmStep(input: ConfirmInput): ConfirmOutcome {
   return { step: 'send' };
 }
 
-/** price × quantity in the shortest decimal form that reads back as the same number (no rounding). */
+/**
+ * price × quantity, taken exactly in fen, in its shortest decimal form ("37.5", "40", "0.3"): a
+ * floating-point product would send 0.1 × 3 as "0.30000000000000004". A price that is no amount counts as 0.
+ */
 export function totalPrice(price: string, buyNum: string): string {
-  return String(Number(price) * Number(buyNum));
+  const total = lineAmount(price, wholeNumber(buyNum) ?? 0) ?? ZERO_FEN;
+  return yuanText(total).replace(/\.?0+$/, '');
 }

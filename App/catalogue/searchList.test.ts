@@ -1,5 +1,5 @@
 import { applyAnswer, initialSearchList, startLoad, type SearchList } from './searchList';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/records/goods';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ id: from + i }) as unknown as GoodsRecord);

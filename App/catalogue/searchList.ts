@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/records/goods';
 
 /** The search list: the keyword of the list shown, its rows and whether a further page may exist. */
 export interface SearchList {

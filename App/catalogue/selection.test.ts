@@ -1,5 +1,5 @@
 import { checkedText, checkText, chipLook, choiceDescription, NO_CHOICE, selectAbility, type Choice } from './selection';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/records/goods';
 
 const context = { id: 9, userId: 57, areaId: 3 };
 const slots = (...values: string[]) => [...values, '', '', '', '', '', ''].slice(0, 6);

@@ -1,6 +1,6 @@
 import type { Id } from '../core/navigation/routes';
 import type { CheckFields } from './api';
-import type { AttributeValue, GoodsRecord } from './types';
+import type { AttributeValue, GoodsRecord } from '../core/records/goods';
 
 /** There are exactly six selection slots, one per attribute group position. */
 export const SLOT_COUNT = 6;

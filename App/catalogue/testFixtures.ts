@@ -1,34 +1,9 @@
-/** Goods, a scripted server and login state for the catalogue's screen tests. */
+/** A scripted server and login state for the catalogue's screen tests (goods rows: core/records/goods.fixture). */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
 import { resetAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { secureStorage } from '../platform/secureStorage';
 import type { FakeSecureStorage } from '../platform/secureStorage/fake';
-
-export const value = (ability: string, abled = '1', inventory = '10') => ({ ability, abled, inventory });
-
-export function goodsRecord(overrides: Record<string, unknown> = {}) {
-  return {
-    id: 9,
-    goods_name: '防滑地砖',
-    price: '12.5',
-    vip_price: '',
-    unit: '片',
-    min_num: '2',
-    photos_url: 'upload/9.jpg',
-    images: [{ path: 'upload/9a.jpg' }, { path: 'upload/9b.jpg' }],
-    description: '耐磨防滑',
-    introduce: '<p>适用于<b>厨房</b></p>',
-    site_phone: '400-800-1234',
-    encoding: 'E9',
-    shop_attr: [
-      { att_name: '颜色', ability: [value('红'), value('蓝')] },
-      { att_name: '尺寸', ability: [value('60'), value('80', '0')] },
-    ],
-    ...overrides,
-  };
-}
 
 export const envelope = (result: unknown, rtnType: 'T' | 'F' = 'T') => ({ rtnType, result });
 
@@ -65,9 +40,6 @@ export function scriptedServer(auto: (action: string, fields: Array<[string, str
   const held = (action: string) => requests.filter((r) => r.action === action);
   return { requests, held };
 }
-
-/** Lets every answered request reach its callbacks and the screens redraw. */
-export const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 /** A fresh store and alert queue; with a user, that user is logged in. */
 export async function freshState(user?: { id: number; flag: string; areaId?: number }) {

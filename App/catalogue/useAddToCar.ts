@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
-import { failureText, isEnvelope } from '../core/http';
+import { useOnePress } from '../core/hooks/useOnePress';
+import { failureMessage } from '../core/http/request';
 import { navigate } from '../core/navigation/navigate';
-import type { Id } from '../core/navigation/routes';
+import type { Id } from '../core/records/fields';
 import { LocalStore } from '../core/store/LocalStore';
-import { addToCart, checkAbilityAble, getDetail } from './api';
+import { addToCart, checkAbilityAble, getDetail, type CartLineFields } from './api';
 import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity } from './quantity';
-import { readGoodsRecord } from './records';
 import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Tap } from './selection';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/records/goods';
 import { useLiveStore } from '../core/hooks/useLiveState';
 import { useStableOperations } from '../core/hooks/useStableOperations';
 
@@ -85,33 +85,40 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     NotificationBus.emit('closeCell');
   };
 
-  const send = (request: SelectionRequest, key: string) => {
-    const onReply = (reply: unknown) => {
-      const record = isEnvelope(reply) && reply.rtnType === 'T' ? readGoodsRecord(reply.result) : null;
-      const waiting = get().pendingConfirm === key;
-      if (!record) {
-        // Answers other than "T" leave the panel as it is; only a confirm waiting on it is told.
-        if (waiting) {
-          set({ pendingConfirm: null });
-          showAlert(failureText(reply));
-        }
-        return;
-      }
-      set({ dataSource: record, sale_price: record.price, encoding: record.encoding, type: 2, answeredKey: key });
+  const send = async (request: SelectionRequest, key: string) => {
+    const result = request.op === 'getDetail' ? await getDetail(id) : await checkAbilityAble(request.fields);
+    const waiting = get().pendingConfirm === key;
+    if (result.kind !== 'ok') {
+      // Answers other than "T" leave the panel as it is; only a confirm waiting on it is told.
       if (waiting) {
         set({ pendingConfirm: null });
-        if (choiceKey(get().choice) === key) addToCar();
+        showAlert(failureMessage(result));
       }
-    };
-    const onFailure = () => onReply(null);
-    if (request.op === 'getDetail') getDetail(id, onReply, onFailure);
-    else checkAbilityAble(request.fields, onReply, onFailure);
+      return;
+    }
+    const record = result.data;
+    set({ dataSource: record, sale_price: record.price, encoding: record.encoding, type: 2, answeredKey: key });
+    if (waiting) {
+      set({ pendingConfirm: null });
+      if (choiceKey(get().choice) === key) addToCar();
+    }
   };
+
+  // One line at a time: a second confirm while the line is out sends nothing.
+  const sendLine = useOnePress(async (line: CartLineFields) => {
+    const result = await addToCart(line, user.current.flag);
+    if (result.kind === 'ok') {
+      showAlert('加入购物车成功');
+      NotificationBus.emit('fresh_car');
+    } else {
+      showAlert(failureMessage(result));
+    }
+  });
 
   const selectValue = (tap: Tap) => {
     const { choice, request } = selectAbility(get().choice, tap, { id, userId: user.current.id, areaId: user.current.areaId });
     // The request leaves before the redraw this tap causes; its answer is applied when it arrives.
-    send(request, choiceKey(choice));
+    void send(request, choiceKey(choice));
     set({ choice, lastRequest: request });
   };
 
@@ -147,30 +154,19 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
       case 'recheck':
         if (!s.lastRequest) return;
         set({ pendingConfirm: key });
-        send(s.lastRequest, key);
+        void send(s.lastRequest, key);
         return;
       case 'send':
-        addToCart(
-          {
-            userId: user.current.id,
-            goods_id: record.id,
-            buy_num: s.buyNum,
-            abilities: s.choice.attrs,
-            sale_price: answer!.price,
-            encoding: s.encoding,
-            totalprice: totalPrice(answer!.price, s.buyNum),
-            ability: description,
-          },
-          user.current.flag,
-          (reply) => {
-            if (isEnvelope(reply) && reply.rtnType === 'T') {
-              showAlert('加入购物车成功');
-              NotificationBus.emit('fresh_car');
-            } else {
-              showAlert(failureText(reply));
-            }
-          },
-        );
+        sendLine.run({
+          userId: user.current.id,
+          goods_id: record.id,
+          buy_num: s.buyNum,
+          abilities: s.choice.attrs,
+          sale_price: answer!.price,
+          encoding: s.encoding,
+          totalprice: totalPrice(answer!.price, s.buyNum),
+          ability: description,
+        });
     }
   };
 

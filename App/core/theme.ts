@@ -29,10 +29,24 @@ export const colours = {
   onBrand: '#ffffff',
   /** Hairline separators and borders. */
   line: '#dddddd',
+  /** The lighter line between the rows of a list. */
+  lineFaint: '#e5e5e5',
+  /** Borders of controls: quantity steppers and value chips. */
+  controlBorder: '#cfcfcf',
+  /** Borders of chips that cannot be chosen. */
+  controlDisabled: '#e2e2e2',
+  /** The chosen row of a side column. */
+  chosenRow: '#efefef',
+  /** Text of the rows of a side column. */
+  textSoft: '#898888',
+  /** Separators drawn as text ("|") and other marks that must stay faint. */
+  textDisabled: '#cccccc',
   /** Disabled controls. */
   disabled: '#c8c8c8',
   /** The loading overlay's box. */
   overlay: '#808080',
+  /** The gold of the credit line's links. */
+  creditLink: '#be9c3c',
   /** Dimming layers behind sheets and dialogs. */
   dim: 'rgba(0,0,0,0.3)',
 } as const;

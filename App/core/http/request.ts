@@ -81,6 +81,11 @@ export function postResult<T>(
   });
 }
 
+/** An ok result of a record the caller has already (a refusal a screen shows as an empty list, say). */
+export function okResult<T>(data: T): Ok<T> {
+  return { kind: 'ok', data };
+}
+
 /** The same result with its record changed (for callers that keep only part of it). */
 export function mapResult<T, U>(result: ApiResult<T>, change: (data: T) => U): ApiResult<U> {
   return result.kind === 'ok' ? { kind: 'ok', data: change(result.data) } : result;
