@@ -1,0 +1,72 @@
+import { apiUrl, formOf, getResult, postResult, type ApiResult } from './http';
+import type { LoginKeys } from './store/loginGuard';
+import { signBasic } from './sign';
+import { listOf, text, type Id } from './records/fields';
+import type { ImageName } from '../Image';
+
+/** A bound card of m=Users&a=getCard (the server sends the number masked: only its end is real). */
+export interface BankCard {
+  cart_id: Id;
+  cart_type: string;
+  cart_no: string;
+  whitebar_usable: string;
+}
+
+function readCards(value: unknown): BankCard[] {
+  if (!Array.isArray(value)) return [];
+  return listOf(value, (raw) => {
+    const id = raw.cart_id;
+    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) return null;
+    return { cart_id: id, cart_type: text(raw.cart_type), cart_no: text(raw.cart_no), whitebar_usable: text(raw.whitebar_usable) };
+  });
+}
+
+/**
+ * m=Users&a=getCard: the member's bound cards. Signed with the basic form in added `sign` and
+ * `time`, always with the stored keys. The payment screen sends the GET form
+ * (`id`, `sign`, `time` in the query), the card chooser the POST form (the same fields).
+ */
+export function getCard(keys: LoginKeys, form: 'get' | 'post'): Promise<ApiResult<BankCard[]>> {
+  const { time, digest } = signBasic(keys.id, keys.flag);
+  const fields = [['id', keys.id], ['sign', digest], ['time', time]] as const;
+  return form === 'get'
+    ? getResult(apiUrl('Users', 'getCard', fields), readCards)
+    : postResult(apiUrl('Users', 'getCard'), formOf(fields), readCards);
+}
+
+/** The last four characters of the card number (the whole number when it is shorter). */
+export function lastFour(cardNo: string): string {
+  return cardNo.slice(-4);
+}
+
+/** "储蓄卡(1234)": the line under the bank's name. */
+export function cardKindLine(card: BankCard): string {
+  return '储蓄卡(' + lastFour(card.cart_no) + ')';
+}
+
+/** "工商银行 储蓄卡(1234)": the card as a screen shows it once chosen. */
+export function cardLabel(card: BankCard): string {
+  return card.cart_type + ' ' + cardKindLine(card);
+}
+
+const BANK_ICONS: Record<string, ImageName> = {
+  民生银行: 'minsheng.png',
+  农业银行: 'nongye.png',
+  建设银行: 'jianshe.png',
+  招商银行: 'zhaoshang.png',
+  工商银行: 'gongshang.png',
+  中信银行: 'zhongxin.png',
+  中国银行: 'zhongguo.png',
+  北京银行: 'beijing.png',
+  浦发银行: 'pufa.png',
+  交通银行: 'jiaotong.png',
+  光明银行: 'guangming.png',
+  兴业银行: 'xingye.png',
+  邮储银行: 'youchu.png',
+  平安银行: 'pingan.png',
+};
+
+/** The bank's icon, or null for a bank the app has none for. */
+export function bankIcon(bankName: string): ImageName | null {
+  return Object.prototype.hasOwnProperty.call(BANK_ICONS, bankName) ? (BANK_ICONS[bankName] as ImageName) : null;
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useStandardHeader } from '../core/navigation/headers';
+import { goBack } from '../core/navigation/navigate';
+import type { ScreenProps } from '../core/navigation/routes';
+import { useLoginGuard } from '../core/store/loginGuard';
+import { colours, spacing, type } from '../core/theme';
+import { Images } from '../Image';
+import { MainButton, NOT_OPEN_YET } from './moneyForm';
+
+const GUARD = { signs: false, form: 'push' } as const;
+
+/**
+ * The recharge's result. No recharge is made online yet, so the page says so rather than report a
+ * success; it has no card or amount to show.
+ */
+export default function RechargeDetailsScreen({ navigation }: ScreenProps<'RechargeDetails'>) {
+  useStandardHeader(navigation, '充值详情');
+  useLoginGuard(navigation, GUARD);
+  return (
+    <View style={styles.page}>
+      <View style={styles.head}>
+        <Image source={Images['recharge.png']} style={styles.icon} resizeMode="contain" />
+        <Text style={styles.status}>{NOT_OPEN_YET}</Text>
+      </View>
+      <View style={styles.block}>
+        <Line label="储蓄卡" value="—" />
+        <Line label="充值金额" value="—" />
+      </View>
+      <MainButton text="完成" onPress={() => goBack(navigation)} />
+    </View>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.background },
+  head: { alignItems: 'center', paddingVertical: spacing.xl },
+  icon: { width: 80, height: 80 },
+  status: { ...type.title, color: colours.text, marginTop: spacing.m },
+  block: { backgroundColor: colours.surface },
+  line: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.l, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
+  label: { ...type.subhead, color: colours.text },
+  value: { ...type.subhead, color: colours.textMuted },
+});
