@@ -39,7 +39,8 @@ const Tab = createBottomTabNavigator<any>();
 
 /**
  * Mounts the app's stack with the tab bar (holding `tabs`) at the bottom, `screens` as stack
- * routes and stand-ins for every other route named, plus the alert host.
+ * routes and stand-ins for every other route named, plus the alert host. With `initial`, that
+ * screen is open above the tab bar.
  */
 export function renderApp({
   tabs = {},
@@ -63,8 +64,11 @@ export function renderApp({
   const own = new Set([...Object.keys(screens), 'AppNavigator']);
   const view = render(
     <>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={initial ?? 'AppNavigator'}>
+      <NavigationContainer
+        ref={ref}
+        initialState={initial ? { routes: [{ name: 'AppNavigator' }, { name: initial, params: screens[initial]?.params }] } : undefined}
+      >
+        <Stack.Navigator>
           <Stack.Screen name="AppNavigator" component={Object.keys(tabs).length ? Tabs : Arrived} options={{ headerShown: false }} />
           {Object.entries(screens).map(([name, { component, params }]) => (
             <Stack.Screen key={name} name={name} component={component} initialParams={params} />
