@@ -50,6 +50,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     // WeChat Pay: the SDK's entry activities on Android and its URL handling on iOS.
     'expo-native-wechat',
+    // The quick-order photo and the avatar: what the system asks the user before camera and library open.
+    ['expo-image-picker', { cameraPermission: '允许 Halvory 使用相机，拍摄订单和头像照片', photosPermission: '允许 Halvory 读取相册，选择订单和头像照片', microphonePermission: false }],
     ['expo-splash-screen', { image: './App/Image/logo.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: '#feab0e' }],
   ],
 };

@@ -21,3 +21,7 @@ jest.mock('../platform/urlOpener', () => {
   const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
   return { urlOpener: new FakeUrlOpener() };
 });
+jest.mock('../platform/imagePicker', () => {
+  const { FakeImagePicker } = jest.requireActual('../platform/imagePicker/fake');
+  return { imagePicker: new FakeImagePicker() };
+});
