@@ -26,6 +26,8 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   MyWeb: lazyScreen(() => import('../home/MyWebScreen')),
   ForgetPassword: lazyScreen(() => import('../account/ForgetPasswordScreen')),
   ModifyPassword: lazyScreen(() => import('../account/ModifyPasswordScreen')),
+  OrderTop: lazyScreen(() => import('../orders/OrderTopScreen')),
+  OrderList: lazyScreen(() => import('../orders/OrderListScreen')),
   BoottomAd: () => require('../home/sections/sectionRoutes').sectionScreens.BoottomAd,
   MyCate: lazyScreen(() => import('../catalogue/MyCateScreen')),
   Cate: () => require('../home/sections/sectionRoutes').sectionScreens.Cate,

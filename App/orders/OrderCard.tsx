@@ -1,0 +1,109 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { serverImage } from '../core/config';
+import { Picture } from '../core/widgets/Picture';
+import { colours, sizes, spacing, type } from '../core/theme';
+import { amountText, isPointsOrder, linePriceText, type OrderEntry, type OrderGoodsLine } from './records';
+import { BUTTON_LABELS, statusButtons, statusText, type OrderButton } from './statuses';
+
+interface Props {
+  order: OrderEntry;
+  onOpen: (order: OrderEntry) => void;
+  onButton: (button: OrderButton, order: OrderEntry) => void;
+}
+
+function GoodsLineRow({ line }: { line: OrderGoodsLine }) {
+  return (
+    <View style={styles.line}>
+      <Picture uri={serverImage(line.photos_url)} width={70} height={70} lazy />
+      <View style={styles.lineText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {line.goods_name}
+        </Text>
+        <Text style={styles.ability} numberOfLines={1}>
+          {line.ability}
+        </Text>
+      </View>
+      <View style={styles.lineRight}>
+        <Text style={styles.price}>{linePriceText(line)}</Text>
+        <Text style={styles.ability}>{'×' + line.num}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One order: its goods by category with the state on each header, the amount and the state's buttons. */
+export const OrderCard = memo(function OrderCard({ order, onOpen, onButton }: Props) {
+  const state = statusText(order.ostatus);
+  const buttons = statusButtons(order.ostatus);
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(order)} testID={`order-${order.order_id}`}>
+      {order.cate.map((group, g) => (
+        <View key={`${String(group.cate_id)}-${g}`}>
+          <View style={styles.groupHead}>
+            <Text style={styles.groupName}>{group.cate_name + '类商品'}</Text>
+            <Text style={styles.state}>{state}</Text>
+          </View>
+          {group.goods.map((line, i) => (
+            <GoodsLineRow key={`${String(line.id)}-${i}`} line={line} />
+          ))}
+        </View>
+      ))}
+      {order.cate.length > 0 ? <Text style={styles.amount}>{amountText(order.total_amount, isPointsOrder(order))}</Text> : null}
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button}
+              style={[styles.button, button === 'pay' && styles.mainButton]}
+              onPress={() => onButton(button, order)}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, button === 'pay' && styles.mainButtonText]}>{BUTTON_LABELS[button]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colours.surface, marginTop: spacing.s },
+  groupHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: spacing.m,
+    borderBottomWidth: sizes.hairline,
+    borderBottomColor: colours.line,
+  },
+  groupName: { ...type.body, color: colours.text },
+  state: { ...type.body, color: colours.brand },
+  line: { flexDirection: 'row', padding: spacing.m, backgroundColor: colours.background },
+  lineText: { flex: 1, marginLeft: spacing.m },
+  lineRight: { alignItems: 'flex-end', marginLeft: spacing.s },
+  name: { ...type.body, color: colours.text },
+  ability: { ...type.small, color: colours.textFaint, marginTop: spacing.xs },
+  price: { ...type.body, color: colours.text },
+  amount: { ...type.subhead, color: colours.price, textAlign: 'right', padding: spacing.m },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.m,
+    paddingBottom: spacing.m,
+    gap: spacing.s,
+  },
+  button: {
+    height: 30,
+    paddingHorizontal: spacing.m,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colours.textFaint,
+    justifyContent: 'center',
+  },
+  mainButton: { borderColor: colours.brand, backgroundColor: colours.brand },
+  buttonText: { ...type.note, color: colours.text },
+  mainButtonText: { color: colours.onBrand },
+});

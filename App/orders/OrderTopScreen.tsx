@@ -1,0 +1,61 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Images } from '../Image';
+import { useStandardHeader } from '../core/navigation/headers';
+import { navigate } from '../core/navigation/navigate';
+import type { ScreenProps } from '../core/navigation/routes';
+import { useLoginGuard } from '../core/store/loginGuard';
+import { colours } from '../core/theme';
+import { Icon } from '../core/widgets/Icon';
+import { OrderList } from './OrderList';
+import { OrderTabs } from './OrderTabs';
+import { ORDER_TABS, tabIndexOf, type TabIndex } from './statuses';
+
+/** One guard for the six lists: each signs, so the key is read with the id. */
+const GUARD = { signs: true, form: 'push' } as const;
+
+/**
+ * The order tabs. All six lists are built together once the user is known and stay mounted; a
+ * return here with a tab parameter shows that tab and reloads every list.
+ */
+export default function OrderTopScreen({ navigation, route }: ScreenProps<'OrderTop'>) {
+  useStandardHeader(navigation, '我的订单', () => ({
+    headerRight: () => (
+      <Pressable onPress={() => navigate(navigation, 'Message')} hitSlop={12} style={styles.message} accessibilityRole="button" accessibilityLabel="消息">
+        <Icon source={Images['message.png']} width={15} height={20} />
+      </Pressable>
+    ),
+  }));
+  const keys = useLoginGuard(navigation, GUARD);
+  const [tab, setTab] = useState<TabIndex>(tabIndexOf(route.params?.ostatus));
+  const [reloadKey, setReloadKey] = useState(0);
+
+  // Navigating back here merges the parameters into a new record, even when they are the same.
+  const firstParams = useRef(route.params);
+  useEffect(() => {
+    if (route.params === firstParams.current) return;
+    firstParams.current = route.params;
+    if (route.params?.ostatus === undefined) return;
+    setTab(tabIndexOf(route.params.ostatus));
+    setReloadKey((k) => k + 1);
+  }, [route.params]);
+
+  if (!keys) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <OrderTabs active={tab} onChange={setTab} />
+      {ORDER_TABS.map((entry, index) => (
+        <View key={entry.label} style={index === tab ? styles.body : styles.hidden} testID={`order-body-${index}`}>
+          <OrderList keys={keys} status={entry.status} navigation={navigation} reloadKey={reloadKey} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.background },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  message: { paddingHorizontal: 15, paddingVertical: 10 },
+});
