@@ -55,7 +55,7 @@ describe('web image picker', () => {
     const { picker, inputs } = page(new File(['png'], 'list.png', { type: 'image/png' }), { width: 300, height: 200 });
     const result = await picker.pick({ ...QUICK, source: 'camera' });
     expect(result).toMatchObject({ kind: 'picked', image: { type: 'image/png', previewUri: 'blob:preview' } });
-    const file = (result as { image: { file: File } }).image.file;
+    const file = (result as unknown as { image: { file: File } }).image.file;
     expect([file.name, file.type]).toEqual(['a.png', 'image/png']);
     expect(inputs[0]).toMatchObject({ type: 'file', accept: 'image/*', attributes: { capture: 'environment' } });
   });
