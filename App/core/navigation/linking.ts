@@ -83,7 +83,7 @@ const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
   order: (p) => oneOf(p?.bankParam, [0, 1, 2, 3]),
   OrderTop: (p) => p?.ostatus === undefined || oneOf(p.ostatus, [0, 1, 2, 3, 4, 5]),
   OrderDetail: (p) => has(p, 'id'),
-  OrderComment: () => false,
+  OrderComment: (p) => has(p, 'id') && oneOf(p!.type, ['write', 'read']),
   MyCate: (p) => has(p, 'id'),
   IntegralGoods: (p) => has(p, 'score'),
   MessageChild: (p) => has(p, 'title', 'userId') && oneOf(p!.titleNum, [1, 2, 3, 4]),
@@ -93,7 +93,7 @@ const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
   Phone: () => false,
   AddAddress: (p) => has(p, 'userId') && (p!.type === 'add' || (p!.type === 'edit' && has(p, 'address_id'))),
   Area: () => false,
-  OrderRefund: () => false,
+  OrderRefund: (p) => has(p, 'order_id', 'price'),
   withdrawal: (p) => has(p, 'userId', 'money'),
 };
 
