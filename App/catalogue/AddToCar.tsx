@@ -6,7 +6,7 @@ import type { Id } from '../core/navigation/routes';
 import { ScreenLayer } from '../core/widgets/ScreenLayer';
 import { Images } from '../Image';
 import { PictureViewer } from './PictureViewer';
-import { PlainButton } from './PlainButton';
+import { PlainButton } from '../core/primitives/PlainButton';
 import { QuantityRow } from './QuantityRow';
 import { priceLine } from '../core/records/goods';
 import { chosenText } from './selection';

@@ -13,7 +13,7 @@ import { AddToCar } from './AddToCar';
 import { Carousel, type DotStyle } from '../core/widgets/Carousel';
 import { getDetail } from './api';
 import { DropDownMenu } from './DropDownMenu';
-import { PlainButton } from './PlainButton';
+import { PlainButton } from '../core/primitives/PlainButton';
 import type { GoodsRecord } from '../core/records/goods';
 import { useSpecPanelHost } from './useSpecPanelHost';
 import { colours, type } from '../core/theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PlainButton } from './PlainButton';
+import { PlainButton } from '../core/primitives/PlainButton';
 import { chipLook, type Choice, type ChipLook, type Tap } from './selection';
 import type { AttributeGroup } from '../core/records/goods';
 import { colours, type } from '../core/theme';
