@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { resetAlerts } from '../core/alert/testing';
-import { fill, flush, messages } from './testHelpers';
+import { settle } from '../test/settle';
+import { fill, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ForgetPasswordScreen from './ForgetPasswordScreen';
 
@@ -16,7 +17,7 @@ describe('password recovery', () => {
     fireEvent.press(screen.getByText('获取验证码'));
     fill({ 请输入绑定的手机号: '1381234' });
     fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['不是完整的11位手机号或者正确的手机号前七位']);
     expect(formFields(calls[0].init)).toEqual([['phone', '1381234']]);
     expect(calls).toHaveLength(1);
@@ -32,7 +33,7 @@ describe('password recovery', () => {
     renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
     fill({ ...FULL, ...change });
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(messages()).toEqual([message]);
     expect(calls).toHaveLength(0);
   });
@@ -42,7 +43,7 @@ describe('password recovery', () => {
     const { stack } = renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(calls[0].url).toMatch(/m=Users&a=forgot_password$/);
     expect(formFields(calls[0].init)).toEqual([['password', 'new_pass1'], ['user_login', '13812345678'], ['code', '1234']]);
     expect(messages()).toEqual(['修改成功']);
@@ -54,7 +55,7 @@ describe('password recovery', () => {
     const { stack } = renderInStack('ForgetPassword', ForgetPasswordScreen, { others: ['Login'] });
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['该手机号未注册']);
     expect(stack()).toEqual(['ForgetPassword']);
   });

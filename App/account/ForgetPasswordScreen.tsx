@@ -1,8 +1,9 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { failureText, isEnvelope } from '../core/http';
-import { standardHeader } from '../core/navigation/headers';
+import { useOnePress } from '../core/hooks/useOnePress';
+import { failureMessage } from '../core/http/request';
+import { useStandardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { forgotPassword } from './api';
@@ -10,6 +11,7 @@ import { checkCodeAndPasswords, checkRecoveryPhone } from './checks';
 import { FormField } from './formParts';
 import { NewPasswordForm, type NewPasswordEntries } from './NewPasswordForm';
 import { useSmsCode } from './useSmsCode';
+import { colours, type } from '../core/theme';
 
 const ADVICE = [
   '1.密码长度为8位以上',
@@ -23,9 +25,7 @@ export default function ForgetPasswordScreen({ navigation }: ScreenProps<'Forget
   const [phone, setPhone] = useState('');
   const sms = useSmsCode();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(standardHeader('找回密码', navigation));
-  }, [navigation]);
+  useStandardHeader(navigation, '找回密码');
 
   const phoneIsValid = () => {
     const problem = checkRecoveryPhone(phone);
@@ -33,29 +33,29 @@ export default function ForgetPasswordScreen({ navigation }: ScreenProps<'Forget
     return problem === null;
   };
 
-  const _submit = ({ code, password, confirmation }: NewPasswordEntries) => {
+  const _submit = useOnePress(async ({ code, password, confirmation }: NewPasswordEntries) => {
     if (!phoneIsValid()) return;
     const problem = checkCodeAndPasswords(code, password, confirmation);
     if (problem) {
       showAlert(problem);
       return;
     }
-    forgotPassword(password, phone, code, (reply) => {
-      if (isEnvelope(reply) && reply.rtnType === 'T') {
-        showAlert('修改成功');
-        navigate(navigation, 'Login');
-      } else {
-        showAlert(failureText(reply, '修改失败'));
-      }
-    });
-  };
+    const result = await forgotPassword(password, phone, code);
+    if (result.kind === 'ok') {
+      showAlert('修改成功');
+      navigate(navigation, 'Login');
+    } else {
+      showAlert(failureMessage(result, '修改失败'));
+    }
+  });
 
   return (
     <NewPasswordForm
       top={<FormField placeholder="请输入绑定的手机号" value={phone} onChangeText={setPhone} numeric />}
       sms={sms}
       onSmsPress={() => sms.press(phone, phoneIsValid)}
-      onSubmit={_submit}
+      onSubmit={_submit.run}
+      pending={_submit.pending}
       footer={
         <View style={styles.advice}>
           <Text style={styles.adviceTitle}>如何设置可靠的密码？</Text>
@@ -72,6 +72,6 @@ export default function ForgetPasswordScreen({ navigation }: ScreenProps<'Forget
 
 const styles = StyleSheet.create({
   advice: { marginTop: 24, paddingHorizontal: 15 },
-  adviceTitle: { fontSize: 15, lineHeight: 22, color: '#333333', marginBottom: 6 },
-  adviceLine: { fontSize: 13, lineHeight: 22, color: '#999999' },
+  adviceTitle: { ...type.subhead, color: colours.text, marginBottom: 6 },
+  adviceLine: { ...type.note, color: colours.textFaint },
 });

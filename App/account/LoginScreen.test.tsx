@@ -1,15 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
+import { fakeServer, FAIL, HOLD, ok } from '../test/fakeServer';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import { settle } from '../test/settle';
+import { messages } from './testHelpers';
 import { secureStorage } from '../platform/secureStorage';
 import type { FakeSecureStorage } from '../platform/secureStorage/fake';
 import LoginScreen from './LoginScreen';
 
 
 const OTHERS = ['register', 'ForgetPassword'];
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function type(name: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('手机号码/用户名'), name);
@@ -66,14 +68,34 @@ describe('login', () => {
     expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
   });
 
-  it('shows nothing for an unreadable reply', async () => {
-    fakeFetch(() => '<html>502</html>');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each([
+    ['an unreadable reply', '<html>502</html>'],
+    ['a dropped connection', FAIL],
+  ])('after %s says "网络错误", logs the failure and takes the next press', async (_name, answer) => {
+    const server = fakeServer({ 'Users.login': answer });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderInStack('Login', LoginScreen, { others: OTHERS });
     type('a', 'b');
     fireEvent.press(screen.getByText('立即登录'));
     await settle();
-    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(messages()).toEqual(['网络错误']);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('error = '))).toBe(true);
+    fireEvent.press(screen.getByText('立即登录'));
+    await settle();
+    expect(server.of('Users.login')).toHaveLength(2);
+  });
+
+  it('shows the login pending: the button is disabled until the answer', async () => {
+    const server = fakeServer({ 'Users.login': HOLD });
+    const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
+    type('13800138000', 'pw');
+    fireEvent.press(screen.getByText('立即登录'));
+    await settle();
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeDisabled();
+    expect(server.of('Users.login')).toHaveLength(1);
+    server.release('Users.login', ok({ id: 57, flag: 'K9', user_login: '13800138000', tluserid: 'TL57' }));
+    await settle();
+    expect(stack()).toEqual(['AppNavigator']);
   });
 
   it('opens registration and password recovery', async () => {

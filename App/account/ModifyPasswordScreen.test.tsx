@@ -4,7 +4,8 @@ import { resetAlerts } from '../core/alert/testing';
 import { digest } from '../core/sign';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
-import { fill, flush, messages } from './testHelpers';
+import { settle } from '../test/settle';
+import { fill, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ModifyPasswordScreen from './ModifyPasswordScreen';
 
@@ -19,7 +20,7 @@ beforeEach(async () => {
 async function openLoggedIn() {
   saveLoginState({ id: 57, flag: 'K9', user_login: '13812345678', tluserid: 'TL' });
   const view = renderInStack('ModifyPassword', ModifyPasswordScreen, { others: ['Login'] });
-  await flush();
+  await settle();
   return view;
 }
 
@@ -29,7 +30,7 @@ describe('password change', () => {
     await openLoggedIn();
     expect(screen.getByText('您绑定的手机号为：13*****678')).toBeTruthy();
     fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
+    await settle();
     expect(formFields(calls[0].init)).toEqual([['phone', '13812345678']]);
   });
 
@@ -38,7 +39,7 @@ describe('password change', () => {
     const { stack } = await openLoggedIn();
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(calls[0].url).toMatch(/m=Users&a=change_password$/);
     const fields = formFields(calls[0].init);
     expect(fields.map(([k]) => k)).toEqual(['password', 'id', 'code', 'sign', 'time']);
@@ -59,7 +60,7 @@ describe('password change', () => {
     const { stack } = await openLoggedIn();
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['修改失败']);
     expect(stack()).toEqual(['ModifyPassword']);
   });
@@ -69,7 +70,7 @@ describe('password change', () => {
     await openLoggedIn();
     fill({ 请输入新密码: 'x' });
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['验证码不能为空']);
     expect(calls).toHaveLength(0);
   });
@@ -77,7 +78,7 @@ describe('password change', () => {
   it('without a stored login says "请先登录" for each missing read, and opens Login', async () => {
     const calls = fakeFetch(() => ({}));
     const { stack } = renderInStack('ModifyPassword', ModifyPasswordScreen, { others: ['Login'] });
-    await flush();
+    await settle();
     expect(messages()).toEqual(['请先登录', '请先登录']);
     expect(stack()).toEqual(['ModifyPassword', 'Login']);
     expect(calls).toHaveLength(0);

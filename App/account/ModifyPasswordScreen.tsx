@@ -1,18 +1,20 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { isEnvelope } from '../core/http';
-import { standardHeader } from '../core/navigation/headers';
+import { useOnePress } from '../core/hooks/useOnePress';
+import { NETWORK_ERROR } from '../core/http/request';
+import { useStandardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
-import type { ScreenProps } from '../core/navigation/routes';
+import type { Id, ScreenProps } from '../core/navigation/routes';
 import { LocalStore } from '../core/store/LocalStore';
 import { changePassword } from './api';
 import { checkCodeAndPasswords, maskPhone } from './checks';
 import { NewPasswordForm, type NewPasswordEntries } from './NewPasswordForm';
 import { useSmsCode } from './useSmsCode';
+import { colours, type } from '../core/theme';
 
 interface SigningUser {
-  id: string | number;
+  id: Id;
   flag: string;
 }
 
@@ -22,9 +24,7 @@ export default function ModifyPasswordScreen({ navigation }: ScreenProps<'Modify
   const [phone, setPhone] = useState('');
   const sms = useSmsCode();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(standardHeader('修改密码', navigation));
-  }, [navigation]);
+  useStandardHeader(navigation, '修改密码');
 
   useEffect(() => {
     const store = LocalStore.newInstance();
@@ -37,22 +37,22 @@ export default function ModifyPasswordScreen({ navigation }: ScreenProps<'Modify
     store._load('userlogin', (login) => setPhone(String(login ?? '')), leave);
   }, [navigation]);
 
-  const _submit = ({ code, password, confirmation }: NewPasswordEntries) => {
+  const _submit = useOnePress(async ({ code, password, confirmation }: NewPasswordEntries) => {
     const problem = checkCodeAndPasswords(code, password, confirmation);
     if (problem) {
       showAlert(problem);
       return;
     }
     if (!user) return;
-    changePassword(password, user, code, (reply) => {
-      if (isEnvelope(reply) && reply.rtnType === 'T') {
-        showAlert('修改成功');
-        navigate(navigation, 'Login');
-      } else {
-        showAlert('修改失败');
-      }
-    });
-  };
+    const result = await changePassword(password, user, code);
+    if (result.kind === 'ok') {
+      showAlert('修改成功');
+      navigate(navigation, 'Login');
+    } else {
+      // Whatever the server says, a refusal reads "修改失败"; a dropped connection says so.
+      showAlert(result.kind === 'network' ? NETWORK_ERROR : '修改失败');
+    }
+  });
 
   return (
     <NewPasswordForm
@@ -64,7 +64,8 @@ export default function ModifyPasswordScreen({ navigation }: ScreenProps<'Modify
       sms={sms}
       // Without a stored number a press does nothing and shows nothing.
       onSmsPress={() => sms.press(phone, () => phone !== '')}
-      onSubmit={_submit}
+      onSubmit={_submit.run}
+      pending={_submit.pending}
     />
   );
 }
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colours.line,
   },
-  boundText: { fontSize: 15, lineHeight: 22, color: '#333333' },
+  boundText: { ...type.subhead, color: colours.text },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { FormField, SmsButton, SubmitButton } from './formParts';
 import type { SmsCodeButton } from './useSmsCode';
+import { colours } from '../core/theme';
 
 export interface NewPasswordEntries {
   code: string;
@@ -20,12 +21,15 @@ export function NewPasswordForm({
   sms,
   onSmsPress,
   onSubmit,
+  pending,
 }: {
   top: ReactNode;
   footer?: ReactNode;
   sms: SmsCodeButton;
   onSmsPress: () => void;
   onSubmit: (entries: NewPasswordEntries) => void;
+  /** The change is out: "确定" waits for its answer. */
+  pending: boolean;
 }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -41,7 +45,7 @@ export function NewPasswordForm({
         <FormField placeholder="请再次输入新密码" value={confirmation} onChangeText={setConfirmation} secure />
       </View>
       <View style={styles.action}>
-        <SubmitButton title="确定" onPress={() => onSubmit({ code, password, confirmation })} />
+        <SubmitButton title="确定" onPress={() => onSubmit({ code, password, confirmation })} pending={pending} />
       </View>
       {footer}
     </KeyboardAwareScroll>
@@ -49,8 +53,8 @@ export function NewPasswordForm({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colours.background },
   content: { paddingTop: 12, paddingBottom: 40 },
-  fields: { backgroundColor: '#ffffff' },
+  fields: { backgroundColor: colours.surface },
   action: { paddingHorizontal: 15 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAlerts, queuedAlerts } from '../core/alert/testing';
-import { fill, flush, messages } from './testHelpers';
+import { settle } from '../test/settle';
+import { fill, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
@@ -33,9 +34,9 @@ describe('SMS code button', () => {
   it('asks for a number first and starts nothing without one', async () => {
     const calls = server();
     renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['手机号不能为空']);
     expect(sent(calls, 'send_code')).toHaveLength(0);
     expect(screen.getByTestId('sms-code-button')).not.toBeDisabled();
@@ -45,10 +46,10 @@ describe('SMS code button', () => {
     jest.useFakeTimers();
     const calls = server();
     const view = renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fill({ '手机号码/用户名': '13800138001' });
     fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
+    await settle();
     expect(calls.at(-1)!.url).toMatch(/index\.php\?g=Api&m=users&a=send_code$/);
     expect(formFields(calls.at(-1)!.init)).toEqual([['phone', '13800138001']]);
 
@@ -78,10 +79,10 @@ describe('SMS code button', () => {
     jest.useFakeTimers();
     server((url) => (url.includes('send_code') ? { rtnType: 'F', result: '发送过于频繁' } : {}));
     renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fill({ '手机号码/用户名': '13800138001' });
     fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['发送失败']);
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('重新获取(58s)')).toBeTruthy();
@@ -101,10 +102,10 @@ describe('registration', () => {
   ])('refuses %s', async (_name, change, message) => {
     const calls = server();
     renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fill({ ...FULL, ...change });
     fireEvent.press(screen.getByText('立即注册'));
-    await flush();
+    await settle();
     expect(messages()).toEqual([message]);
     expect(sent(calls, 'do_mobile_register')).toHaveLength(0);
   });
@@ -112,10 +113,10 @@ describe('registration', () => {
   it('sends an 18-character password with the typed code; a personal user goes to Login', async () => {
     const calls = server(() => ({ rtnType: 'T', result: '注册成功' }));
     const { stack } = renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fill({ ...FULL, 请设置密码: 'A'.repeat(18), 请再次确认您的密码: 'A'.repeat(18) });
     fireEvent.press(screen.getByText('立即注册'));
-    await flush();
+    await settle();
     expect(formFields(sent(calls, 'do_mobile_register')[0].init)).toEqual([
       ['mobile', '13800138001'],
       ['password', 'A'.repeat(18)],
@@ -130,10 +131,10 @@ describe('registration', () => {
   it("shows the server's message for a wrong code and stays", async () => {
     server(() => ({ rtnType: 'F', result: '验证码错误或已过期' }));
     const { stack } = renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fill(FULL);
     fireEvent.press(screen.getByText('立即注册'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['验证码错误或已过期']);
     expect(stack()).toEqual(['register']);
   });
@@ -143,7 +144,7 @@ describe('type and grades', () => {
   it('shows the grade row for several grades, hides it for one and still sends that grade; a company user lands on the home tab', async () => {
     const calls = server(() => ({ rtnType: 'T', result: '请等待审核' }));
     const { stack } = renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     expect(calls[0].url).toMatch(/m=Users&a=getGrade&type=1$/);
     expect(screen.getByTestId('grade-row')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('银牌会员'));
@@ -151,13 +152,13 @@ describe('type and grades', () => {
 
     fireEvent.press(screen.getByLabelText('企业用户'));
     expect(screen.getByLabelText('企业用户')).toBeChecked();
-    await flush();
+    await settle();
     expect(calls.at(-1)!.url).toMatch(/a=getGrade&type=2$/);
     expect(screen.queryByTestId('grade-row')).toBeNull();
 
     fill(FULL);
     fireEvent.press(screen.getByText('立即注册'));
-    await flush();
+    await settle();
     const fields = formFields(sent(calls, 'do_mobile_register')[0].init);
     expect(fields.slice(2, 4)).toEqual([['type', '2'], ['grade', '9']]);
     expect(queuedAlerts()).toEqual([{ title: '请联系客服', message: '请等待审核', buttons: ['我知道了'] }]);
@@ -167,9 +168,9 @@ describe('type and grades', () => {
   it("alerts the server's message and keeps the grades it has", async () => {
     fakeFetch((url) => (url.includes('type=1') ? GRADES['1'] : { rtnType: 'F', result: '用户类型不正确' }));
     renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('企业用户'));
-    await flush();
+    await settle();
     expect(messages()).toEqual(['用户类型不正确']);
     expect(screen.getByTestId('grade-row')).toBeTruthy();
   });
@@ -184,13 +185,13 @@ describe('type and grades', () => {
         }),
     );
     renderInStack('register', RegisterScreen, { others: OTHERS });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByLabelText('企业用户'));
-    await flush();
+    await settle();
     pending[1]();
-    await flush();
+    await settle();
     pending[0]();
-    await flush();
+    await settle();
     expect(screen.queryByTestId('grade-row')).toBeNull();
   });
 });

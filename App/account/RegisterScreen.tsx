@@ -1,25 +1,16 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { failureText, isEnvelope } from '../core/http';
-import { lightHeader } from '../core/navigation/headers';
+import { useOnePress } from '../core/hooks/useOnePress';
+import { failureMessage } from '../core/http/request';
+import { lightHeader, useHeaderOptions } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { Images } from '../Image';
-import { doMobileRegister, getGrade, type UserType } from './api';
+import { doMobileRegister, getGrade, type GradeRecord, type UserType } from './api';
 import { checkCodeAndPasswords } from './checks';
 import { AccountPage, CheckOption, FormField, formStyles, SmsButton, SubmitButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
-
-export interface GradeRecord {
-  member_grade_id: string | number;
-  grade_name: string;
-}
-
-function gradesOf(result: unknown): GradeRecord[] | null {
-  if (!Array.isArray(result)) return null;
-  return result.filter((g): g is GradeRecord => !!g && typeof g === 'object' && g.member_grade_id != null);
-}
 
 /** Registration checks in their order: the number, then the code and the two passwords. */
 export function checkRegistration(username: string, code: string, password: string, confirmation: string): string | null {
@@ -40,33 +31,31 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
   // Grades answered for a type the user has since left would be sent with the other type.
   const currentType = useRef<UserType>('1');
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightHeader('注册', () => goBack(navigation)));
-  }, [navigation]);
+  useHeaderOptions(navigation, () => lightHeader('注册', () => goBack(navigation)));
 
-  const loadGrades = (forType: UserType) => {
-    getGrade(forType, (reply) => {
-      if (forType !== currentType.current) return;
-      const list = isEnvelope(reply) && reply.rtnType === 'T' ? gradesOf(reply.result) : null;
-      if (!list) {
-        showAlert(failureText(reply, '会员等级加载失败'));
-        return;
-      }
-      setGrades(list);
-      setGrade(list.length > 0 ? String(list[0].member_grade_id) : '');
-      setGradeRowShown(list.length > 1);
-    });
+  const loadGrades = async (forType: UserType) => {
+    const result = await getGrade(forType);
+    // A network failure keeps the grades there are, silently.
+    if (forType !== currentType.current || result.kind === 'network') return;
+    if (result.kind !== 'ok') {
+      showAlert(failureMessage(result, '会员等级加载失败'));
+      return;
+    }
+    const list = result.data;
+    setGrades(list);
+    setGrade(list.length > 0 ? String(list[0].member_grade_id) : '');
+    setGradeRowShown(list.length > 1);
   };
 
   useEffect(() => {
-    loadGrades('1');
+    void loadGrades('1');
     // Loaded once when the screen is created; a type change loads again.
   }, []);
 
   const chooseType = (next: UserType) => {
     currentType.current = next;
     setType(next);
-    loadGrades(next);
+    void loadGrades(next);
   };
 
   const _sendCode = () =>
@@ -76,28 +65,27 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
       return false;
     });
 
-  const _registerBtn = () => {
+  const _registerBtn = useOnePress(async () => {
     const problem = checkRegistration(username, code, password, confirmation);
     if (problem) {
       showAlert(problem);
       return;
     }
     const sentType = type;
-    doMobileRegister({ mobile: username, password, type: sentType, grade, code }, (reply) => {
-      if (!isEnvelope(reply) || reply.rtnType !== 'T') {
-        showAlert(failureText(reply, '注册失败，请稍后再试'));
-        return;
-      }
-      const message = failureText(reply, '注册成功');
-      if (sentType === '1') {
-        showAlert(message);
-        navigate(navigation, 'Login');
-      } else {
-        showAlert(message, { title: '请联系客服' });
-        navigate(navigation, 'Top');
-      }
-    });
-  };
+    const result = await doMobileRegister({ mobile: username, password, type: sentType, grade, code });
+    if (result.kind !== 'ok') {
+      showAlert(failureMessage(result, '注册失败，请稍后再试'));
+      return;
+    }
+    const message = result.data || '注册成功';
+    if (sentType === '1') {
+      showAlert(message);
+      navigate(navigation, 'Login');
+    } else {
+      showAlert(message, { title: '请联系客服' });
+      navigate(navigation, 'Top');
+    }
+  });
 
   return (
     <AccountPage label="会员注册">
@@ -122,14 +110,14 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
           {grades.map((g) => (
             <CheckOption
               key={String(g.member_grade_id)}
-              label={String(g.grade_name ?? '')}
+              label={g.grade_name}
               checked={String(g.member_grade_id) === grade}
               onPress={() => setGrade(String(g.member_grade_id))}
             />
           ))}
         </View>
       ) : null}
-      <SubmitButton title="立即注册" onPress={_registerBtn} />
+      <SubmitButton title="立即注册" onPress={_registerBtn.run} pending={_registerBtn.pending} />
       <View style={styles.loginHint}>
         <Text style={formStyles.muted}>已有账号,</Text>
         <Pressable onPress={() => navigate(navigation, 'Login')} hitSlop={8}>

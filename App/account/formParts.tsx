@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
-import { BRAND } from '../core/navigation/headers';
 import { Images } from '../Image';
 import { TextInputBox } from '../core/widgets/TextInputBox';
 import type { SmsCodeButton } from './useSmsCode';
+import { colours, type } from '../core/theme';
 
 /** The login and registration page: the logo, the page's label and a divider above its content. */
 export function AccountPage({ label, children }: { label: string; children: ReactNode }) {
@@ -36,7 +36,7 @@ export function FormField({ icon, placeholder, value, onChangeText, secure, nume
       <TextInputBox
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#999999"
+        placeholderTextColor={colours.textFaint}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={secure}
@@ -72,9 +72,16 @@ export function SmsButton({ sms, onPress, outlined }: { sms: SmsCodeButton; onPr
   );
 }
 
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+/** The form's main button; while its request is out (`pending`) it is dimmed and takes no press. */
+export function SubmitButton({ title, onPress, pending = false }: { title: string; onPress: () => void; pending?: boolean }) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.button, pending && styles.pending]}
+      onPress={onPress}
+      disabled={pending}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: pending, busy: pending }}
+    >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -99,14 +106,14 @@ export function CheckOption({ label, checked, onPress }: { label: string; checke
 }
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 40 },
   logo: { width: 100, height: 100, alignSelf: 'center' },
-  label: { marginTop: 20, fontSize: 16, lineHeight: 22, color: '#333333', textAlign: 'center' },
-  divider: { marginTop: 12, marginBottom: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  label: { marginTop: 20, ...type.title, color: colours.text, textAlign: 'center' },
+  divider: { marginTop: 12, marginBottom: 10, height: StyleSheet.hairlineWidth, backgroundColor: colours.line },
   optionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16 },
-  muted: { fontSize: 14, lineHeight: 20, color: '#666666' },
-  link: { fontSize: 14, lineHeight: 20, color: BRAND },
+  muted: { ...type.body, color: colours.textMuted },
+  link: { ...type.body, color: colours.brand },
 });
 
 const styles = StyleSheet.create({
@@ -115,34 +122,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colours.line,
   },
-  plainField: { paddingHorizontal: 15, backgroundColor: '#ffffff' },
+  plainField: { paddingHorizontal: 15, backgroundColor: colours.surface },
   icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, minWidth: 0, height: 48, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, height: 48, fontSize: type.subhead.fontSize, color: colours.text, paddingVertical: 0 },
   smsRow: { flexDirection: 'row', alignItems: 'center' },
-  bar: { marginHorizontal: 8, fontSize: 16, lineHeight: 22, color: '#cccccc' },
+  bar: { marginHorizontal: 8, ...type.title, color: colours.textDisabled },
   smsPlain: { paddingVertical: 6 },
-  smsText: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  smsDisabled: { fontSize: 14, lineHeight: 20, color: '#999999' },
+  smsText: { ...type.body, color: colours.text },
+  smsDisabled: { ...type.body, color: colours.textFaint },
   outlined: {
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: BRAND,
+    borderColor: colours.brand,
     borderRadius: 4,
   },
-  outlinedText: { fontSize: 14, lineHeight: 20, color: BRAND },
+  outlinedText: { ...type.body, color: colours.brand },
   button: {
     marginTop: 30,
     height: 46,
     borderRadius: 5,
-    backgroundColor: BRAND,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17, lineHeight: 22 },
+  pending: { opacity: 0.6 },
+  buttonText: { color: colours.onBrand, ...type.button },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 22, marginVertical: 6 },
   check: { width: 18, height: 18, marginRight: 6 },
-  optionText: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  optionText: { ...type.body, color: colours.text },
 });

@@ -1,11 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlerts } from '../core/alert/testing';
-
-/** Lets the pending replies, store reads and redraws run. */
-export const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 /** Types into the fields named by their placeholders. */
 export function fill(entries: Record<string, string>) {

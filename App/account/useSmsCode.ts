@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '../core/alert';
-import { isEnvelope } from '../core/http';
+import { NETWORK_ERROR } from '../core/http/request';
 import { sendCode } from './api';
 
 export const SMS_SECONDS = 60;
@@ -12,7 +12,8 @@ export interface SmsCodeButton {
   enabled: boolean;
   /**
    * Asks the server to text a code to `phone` once `phoneIsValid` has passed (it shows its own
-   * alert when it fails). The countdown starts whatever the server answers.
+   * alert when it fails). The countdown starts whatever the server answers, so a press while a
+   * code is on its way does nothing.
    */
   press(phone: string, phoneIsValid: () => boolean): void;
 }
@@ -47,8 +48,9 @@ export function useSmsCode(): SmsCodeButton {
 
   const press = (phone: string, phoneIsValid: () => boolean) => {
     if (timer.current !== null || !phoneIsValid()) return;
-    sendCode(phone, (reply) => {
-      if (!isEnvelope(reply) || reply.rtnType !== 'T') showAlert('发送失败');
+    void sendCode(phone).then((result) => {
+      if (result.kind === 'network') showAlert(NETWORK_ERROR);
+      else if (result.kind !== 'ok') showAlert('发送失败');
     });
     left.current = SMS_SECONDS;
     setCounting(true);

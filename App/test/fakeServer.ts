@@ -2,7 +2,8 @@
  * A scripted stand-in for the server behind fetch. Each operation ("Module.action", as in the
  * address) answers from its script: a reply (an object sent as JSON, or a text sent as it is), a
  * function of the request, `FAIL` for a dropped connection, or `HOLD` to keep the request out until
- * the test releases it. Every request is recorded with its method, query and form fields in order.
+ * the test releases it; the script "*" answers every operation that has none of its own. Every
+ * request is recorded with its method, query and form fields in order.
  */
 export const FAIL = Symbol('network failure');
 export const HOLD = Symbol('held');
@@ -59,8 +60,9 @@ export function fakeServer(script: Record<string, Answer> = {}): FakeServer {
   (globalThis as any).fetch = jest.fn(async (url: string, init?: RequestInit) => {
     const request = requestOf(url, init);
     requests.push(request);
-    if (!answers.has(request.operation)) throw new Error(`fake server: no script for ${request.operation}`);
-    return reply(answers.get(request.operation), request);
+    const operation = answers.has(request.operation) ? request.operation : '*';
+    if (!answers.has(operation)) throw new Error(`fake server: no script for ${request.operation}`);
+    return reply(answers.get(operation), request);
   });
 
   return {
