@@ -1,7 +1,199 @@
-import React from 'react';
-import { GuardedTab } from '../core/layout/GuardedTab';
-import type { TabScreenProps } from '../core/navigation/routes';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { showAlert } from '../core/alert';
+import { NotificationBus } from '../core/bus';
+import { NETWORK_ERROR } from '../core/http';
+import { useOnePress } from '../core/hooks/useOnePress';
+import { navigate } from '../core/navigation/navigate';
+import type { SelectedCartLine, TabScreenProps } from '../core/navigation/routes';
+import type { Id } from '../core/records/fields';
+import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
+import { colours, spacing, type } from '../core/theme';
+import { Icon } from '../core/widgets/Icon';
+import { FailureView } from '../core/widgets/LoadView';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { TitleBar } from '../core/widgets/TitleBar';
+import { Images } from '../Image';
+import { deleteAllItems, deleteCartGoods } from './api';
+import { CartBar } from './CartBar';
+import { CartGroupBlock, type LineHandlers } from './CartRows';
+import { CartContext, cartStore, changeShopCount, get_list, selectAll, selectAllcate, selectOne, useCartDispatch, useCartSelector } from './CartStore';
+import type { CartGroup, CartLine } from './records';
 
-export default function CarScreen(props: TabScreenProps<'Car'>) {
-  return <GuardedTab {...props} testID="tab-body-Car" />;
+type Props = TabScreenProps<'Car'>;
+const GUARD = { signs: true, form: 'reset' } as const;
+
+/** The cart tab, drawn from the cart store that outlives it. */
+export default function CarScreen(props: Props) {
+  return (
+    <Provider store={cartStore} context={CartContext}>
+      <Cart {...props} />
+    </Provider>
+  );
 }
+
+/** What the screen shows: the overlay before the first answer, then the lines, the empty cart, or why it could not load. */
+type Shown = 'loading' | 'lines' | 'empty' | 'failed';
+
+function Cart({ navigation }: Props) {
+  const keys = useLoginGuard(navigation, GUARD);
+  const dispatch = useCartDispatch();
+  const state = useCartSelector((s) => s);
+  const [shown, setShown] = useState<Shown>('loading');
+  const [reloadFailed, setReloadFailed] = useState(false);
+  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
+  const deletingRef = useRef(new Set<string>());
+
+  const load = useCallback(
+    async (signed: LoginKeys) => {
+      const { result, latest } = await dispatch(get_list(false, true, signed, 1));
+      if (!latest) return;
+      if (result.kind === 'ok' && result.data.goods.length > 0) setShown('lines');
+      else if (result.kind === 'ok' || result.kind === 'refused') setShown('empty');
+      else setShown((now) => (now === 'loading' || now === 'failed' ? 'failed' : now));
+      setReloadFailed(result.kind === 'network' || result.kind === 'badData');
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (!keys) return;
+    void load(keys);
+    const reload = () => void load(keys);
+    const subscriptions = [NotificationBus.subscribe('updateCar', reload), NotificationBus.subscribe('fresh_car', reload)];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [keys, load]);
+
+  const deleteLine = useCallback(
+    async (line: CartLine) => {
+      const id = String(line.id);
+      if (!keys || deletingRef.current.has(id)) return;
+      deletingRef.current.add(id);
+      setDeleting(new Set(deletingRef.current));
+      const result = await deleteCartGoods(keys, line.id);
+      deletingRef.current.delete(id);
+      setDeleting(new Set(deletingRef.current));
+      if (result.kind === 'ok') {
+        await load(keys);
+        showAlert('删除成功');
+      } else showAlert(result.kind === 'network' ? NETWORK_ERROR : '删除失败');
+    },
+    [keys, load],
+  );
+
+  const handlers = useMemo<LineHandlers>(
+    () => ({
+      onSelectGroup: (cateId: Id, on: boolean) => dispatch(selectAllcate(cateId, on)),
+      onSelectLine: (cateId: Id, lineId: Id, on: boolean) => dispatch(selectOne(cateId, lineId, on)),
+      onCount: (plus: boolean, lineId: Id) => dispatch(changeShopCount(plus, lineId)),
+      onDelete: (line: CartLine) => void deleteLine(line),
+    }),
+    [dispatch, deleteLine],
+  );
+
+  const deleteSelected = useOnePress(async () => {
+    const ids = cartStore.getState().selectShopArr.map((line) => line.id);
+    if (ids.length === 0) return showAlert('请选择要删除的商品');
+    if (!keys) return;
+    const result = await deleteAllItems(keys, ids);
+    if (result.kind === 'ok') {
+      await load(keys);
+      showAlert('删除成功');
+    } else showAlert(result.kind === 'network' ? NETWORK_ERROR : '删除失败');
+  });
+
+  const askDeleteAll = () =>
+    showAlert('确认全部删除', { buttons: [{ text: '取消', style: 'cancel' }, { text: '确认', onPress: deleteSelected.run }] });
+
+  const gopay = () => {
+    const { totalgoods, selectShopArr, totalMoney } = cartStore.getState();
+    if (totalgoods === 0) return showAlert('你还没有选中商品');
+    const short = selectShopArr.find((line) => line.buy_num > line.inventory);
+    if (short) return showAlert(short.goods_name + '商品，库存不足');
+    navigate(navigation, 'SubmitOrder', { goods: selectShopArr as SelectedCartLine[], total: totalMoney, num: totalgoods });
+  };
+
+  const hasLines = shown === 'lines';
+  return (
+    <View style={styles.page} testID="tab-body-Car">
+      <TitleBar
+        title="购物车"
+        backGdColor={colours.surface}
+        rightText={hasLines && state.all_del ? '全部删除' : undefined}
+        color={colours.text}
+        callBackClickCell={hasLines && state.all_del ? askDeleteAll : undefined}
+      />
+      <View style={styles.strip}>
+        <Icon source={Images['renzheng.png']} width={16} height={16} />
+        <Text style={styles.stripText}>保障交易过程安全放心</Text>
+      </View>
+      {reloadFailed && shown !== 'failed' ? <ReloadBanner onRetry={() => keys && void load(keys)} /> : null}
+      {shown === 'loading' ? <LoadingOverlay /> : null}
+      {shown === 'failed' ? <FailureView message={NETWORK_ERROR} onRetry={() => keys && void load(keys)} /> : null}
+      {shown === 'empty' ? <EmptyCart onShop={() => navigate(navigation, 'Top')} /> : null}
+      {hasLines ? <LineList groups={state.ShopDate.goods} handlers={handlers} deleting={deleting} /> : null}
+      {hasLines || shown === 'empty' ? (
+        <CartBar
+          withSelectAll={hasLines}
+          isSelectAll={state.isSelectAll}
+          totalMoney={hasLines ? state.totalMoney : '0'}
+          totalgoods={hasLines ? state.totalgoods : 0}
+          onSelectAll={() => dispatch(selectAll(!state.isSelectAll))}
+          onPay={gopay}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function LineList({ groups, handlers, deleting }: { groups: CartGroup[]; handlers: LineHandlers; deleting: ReadonlySet<string> }) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={groups}
+      keyExtractor={(group) => String(group.id)}
+      renderItem={({ item }) => <CartGroupBlock group={item} handlers={handlers} deleting={deleting} />}
+      initialNumToRender={8}
+      testID="cart-list"
+    />
+  );
+}
+
+function EmptyCart({ onShop }: { onShop: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>没有宝贝哦，不如去添加宝贝哦</Text>
+      <Pressable style={styles.shopButton} onPress={onShop} accessibilityRole="button">
+        <Text style={styles.shopText}>去购物</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A reload that failed: the cart shown stays, with the reason and a way to load it again. */
+function ReloadBanner({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="cart-reload-failed">
+      <Text style={styles.bannerText}>{NETWORK_ERROR}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.background },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.m, height: 32, gap: spacing.xs },
+  stripText: { ...type.note, color: colours.brand },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.l },
+  emptyText: { ...type.subhead, color: colours.textMuted },
+  shopButton: { backgroundColor: colours.brand, borderRadius: 4, paddingHorizontal: 28, height: 40, justifyContent: 'center' },
+  shopText: { ...type.title, color: colours.onBrand },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colours.surface, height: 36, gap: spacing.m },
+  bannerText: { ...type.body, color: colours.danger },
+  retry: { paddingHorizontal: spacing.m, paddingVertical: spacing.xs, borderRadius: 4, backgroundColor: colours.brand },
+  retryText: { ...type.note, color: colours.onBrand },
+});

@@ -17,10 +17,19 @@ export function saveLoginState(result: LoginResult): void {
   store.save_default('userid', result.tluserid);
 }
 
+const clearedListeners = new Set<() => void>();
+
+/** Runs `listener` after every logout (state kept for the whole run, such as the cart, is dropped then). */
+export function onLoginStateCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => void clearedListeners.delete(listener);
+}
+
 /** Logout: id, userlogin and flag go, in this order; userid and areaId stay. */
 export function clearLoginState(): void {
   const store = LocalStore.newInstance();
   store._remove('id');
   store._remove('userlogin');
   store._remove('flag');
+  clearedListeners.forEach((listener) => listener());
 }
