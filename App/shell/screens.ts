@@ -40,6 +40,7 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   MessageChild: lazyScreen(() => import('../messages/MessageChildScreen')),
   MessageDetail: lazyScreen(() => import('../messages/MessageDetailScreen')),
   AddAddress: lazyScreen(() => import('../checkout/AddressEditScreen')),
+  Phone: lazyScreen(() => import('../member/PhoneScreen')),
   Area: lazyScreen(() => import('../home/AreaScreen')),
   GoodsList: () => require('../home/sections/sectionRoutes').sectionScreens.GoodsList,
   Login: lazyScreen(() => import('../account/LoginScreen')),
