@@ -36,6 +36,8 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   Cate: () => require('../home/sections/sectionRoutes').sectionScreens.Cate,
   LowGoods: () => require('../home/sections/sectionRoutes').sectionScreens.LowGoods,
   HotGoods: () => require('../home/sections/sectionRoutes').sectionScreens.HotGoods,
+  GeneralEditingPage: lazyScreen(() => import('../member/GeneralEditingPageScreen')),
+  setting: lazyScreen(() => import('../member/SettingScreen')),
   Message: lazyScreen(() => import('../messages/MessageScreen')),
   MessageChild: lazyScreen(() => import('../messages/MessageChildScreen')),
   MessageDetail: lazyScreen(() => import('../messages/MessageDetailScreen')),
