@@ -47,6 +47,10 @@ export const colours = {
   overlay: '#808080',
   /** The gold of the credit line's links. */
   creditLink: '#be9c3c',
+  /** The current one of a carousel's dots. */
+  currentDot: '#FD4507',
+  /** The dark button on the brand colour (the home's "登录"). */
+  onBrandButton: '#7F5B11',
   /** Dimming layers behind sheets and dialogs. */
   dim: 'rgba(0,0,0,0.3)',
 } as const;
