@@ -36,9 +36,9 @@ async function open(first: 'Caller' | 'AddressList' | 'AddAddress', params?: obj
     <>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first}>
-          <Stack.Screen name="Caller" component={Caller} />
-          <Stack.Screen name="AddressList" component={AddressListScreen} initialParams={first === 'AddressList' ? params : undefined} />
-          <Stack.Screen name="AddAddress" component={AddressEditScreen} initialParams={first === 'AddAddress' ? params : undefined} />
+          <Stack.Screen name="Caller" component={Caller as never} />
+          <Stack.Screen name="AddressList" component={AddressListScreen as never} initialParams={first === 'AddressList' ? params : undefined} />
+          <Stack.Screen name="AddAddress" component={AddressEditScreen as never} initialParams={first === 'AddAddress' ? params : undefined} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
