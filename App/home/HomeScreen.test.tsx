@@ -13,6 +13,7 @@ import type { FakeSplash } from '../platform/splash/fake';
 import { fakeFetch } from '../test/renderInStack';
 import HomeScreen, { REFRESH_MS } from './HomeScreen';
 import { startSectionRequestsEarly } from './api';
+import { settle } from '../test/settle';
 
 jest.mock('../platform/updates', () => {
   const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
@@ -76,10 +77,6 @@ function serve(overrides: Record<string, unknown> = {}) {
   return fakeFetch((url) => replies[operationOf(url)]);
 }
 const count = (calls: Array<{ url: string }>, operation: string) => calls.filter((c) => operationOf(c.url) === operation).length;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 const load = (key: string) => new Promise((resolve) => LocalStore.newInstance()._load(key, resolve, resolve));
 
 beforeEach(async () => {
@@ -97,7 +94,7 @@ describe('home tab', () => {
       return new Promise(() => undefined);
     });
     renderHome();
-    await flush();
+    await settle();
     expect(held.map(operationOf).sort()).toEqual(['getindex', ...SECTION_OPERATIONS].sort());
     expect((splash as FakeSplash).shown).toBe(false);
   });
@@ -106,7 +103,7 @@ describe('home tab', () => {
     const calls = serve();
     renderHome();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
-    await flush();
+    await settle();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
   });
 
@@ -116,7 +113,7 @@ describe('home tab', () => {
     expect(calls.map((c) => operationOf(c.url))).toEqual(SECTION_OPERATIONS);
     renderHome();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
-    await flush();
+    await settle();
     expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
     expect(screen.getByText('品牌专区')).toBeTruthy();
     // The start area's answer reloads every section with requests of its own.
@@ -126,7 +123,7 @@ describe('home tab', () => {
   it('with the early answers in before it is created, draws every section in its first frame; the answers\' callbacks change nothing', async () => {
     const calls = serve();
     startSectionRequestsEarly();
-    await flush();
+    await settle();
     renderHome();
     // No await: this is the first frame.
     expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0);
@@ -142,11 +139,11 @@ describe('home tab', () => {
   it('an early answer that is not JSON draws the overlay first and alerts when its get reads it, as an answer after creation does', async () => {
     serve({ 'Slide&a=getlist': '<html>502</html>' });
     startSectionRequestsEarly();
-    await flush();
+    await settle();
     renderHome();
     expect(within(screen.getByTestId('section-Slide')).getByTestId('loading-overlay')).toBeTruthy();
     expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
-    await flush();
+    await settle();
     // Once from the early answer, once from the reload that the start area's answer causes.
     expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误', '网络错误']);
   });
@@ -155,7 +152,7 @@ describe('home tab', () => {
     LocalStore.newInstance().save_default('areaId', 99);
     serve();
     renderHome();
-    await flush();
+    await settle();
     expect(await load('areaId')).toBe(1);
     expect(screen.getByText('淄博')).toBeTruthy();
     expect(screen.getByTestId('home-login')).toBeTruthy();
@@ -176,24 +173,24 @@ describe('home tab', () => {
     LocalStore.newInstance().save_default('id', 57);
     serve();
     renderHome();
-    await flush();
+    await settle();
     expect(screen.queryByTestId('home-login')).toBeNull();
   });
 
   it('reloads every section on each state change of a pull-to-refresh, and hides the indicator after 500 ms', async () => {
     const calls = serve();
     renderHome();
-    await flush();
+    await settle();
     jest.useFakeTimers();
     const before = Object.fromEntries(SECTION_OPERATIONS.map((op) => [op, count(calls, op)]));
     const control = () => screen.getByTestId('home-scroll').props.refreshControl.props;
     act(() => control().onRefresh());
     expect(control().refreshing).toBe(true);
-    await flush();
+    await settle();
     for (const op of SECTION_OPERATIONS) expect(count(calls, op)).toBe(before[op] + 1);
     act(() => jest.advanceTimersByTime(REFRESH_MS));
     expect(control().refreshing).toBe(false);
-    await flush();
+    await settle();
     for (const op of SECTION_OPERATIONS) expect(count(calls, op)).toBe(before[op] + 2);
     expect(count(calls, 'getindex')).toBe(1);
   });
@@ -201,15 +198,15 @@ describe('home tab', () => {
   it('takes the area chosen in Area: shows its name, stores its id and reloads the sections', async () => {
     const calls = serve();
     const { top, ref } = renderHome();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('home-location'));
-    await flush();
+    await settle();
     expect(top().name).toBe('Area');
     expect(top().params.location).toBe('淄博');
     const slidesBefore = count(calls, 'Slide&a=getlist');
     await act(async () => top().params.callback('济南', 2));
     act(() => ref.goBack());
-    await flush();
+    await settle();
     expect(await load('areaId')).toBe(2);
     expect(screen.getByText('济南')).toBeTruthy();
     expect(count(calls, 'Slide&a=getlist')).toBe(slidesBefore + 1);
@@ -218,14 +215,14 @@ describe('home tab', () => {
   it('opens the category browser with the current area name, and the goods page from a tile', async () => {
     serve();
     const { top, ref } = renderHome();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('地板'));
-    await flush();
+    await settle();
     expect([top().name, top().params]).toEqual(['MyCate', { id: 8, location: '淄博' }]);
     act(() => ref.goBack());
-    await flush();
+    await settle();
     fireEvent.press(within(screen.getByTestId('section-HotGoods')).getAllByTestId('goods-tile')[1]);
-    await flush();
+    await settle();
     expect([top().name, top().params]).toEqual(['GoodsDetails', { id: 2 }]);
   });
 });
@@ -234,7 +231,7 @@ describe('home sections when things go wrong', () => {
   it('without a network: "网络错误" from the start area and each alerting section; goods headings stay empty; the carousel keeps loading', async () => {
     (globalThis as any).fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
     renderHome();
-    await flush();
+    await settle();
     expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误', '网络错误', '网络错误', '网络错误', '网络错误']);
     expect(within(screen.getByTestId('section-Slide')).getByTestId('loading-overlay')).toBeTruthy();
     for (const section of ['section-LowGoods', 'section-HotGoods']) {
@@ -254,7 +251,7 @@ describe('home sections when things go wrong', () => {
     });
     LocalStore.newInstance().save_default('areaId', 3);
     renderHome();
-    await flush();
+    await settle();
     expect(queuedAlerts().map((a) => a.message)).toEqual(['暂无开通的服务区域']);
     expect(await load('areaId')).toBe(3);
     expect(within(screen.getByTestId('section-Slide')).queryAllByTestId(/^carousel-dot-/)).toHaveLength(0);
@@ -270,7 +267,7 @@ describe('home sections when things go wrong', () => {
   ])('shows %s as nothing, without crashing', async (_name, overrides) => {
     serve(overrides);
     renderHome();
-    await flush();
+    await settle();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getAllByText(/低价商品|热销商品/)).toHaveLength(2);
   });

@@ -3,37 +3,27 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../core/alert';
 import { AppConfig } from '../core/config';
-import { failureText, isEnvelope } from '../core/http';
+import { failureMessage } from '../core/http/request';
 import { navigate } from '../core/navigation/navigate';
+import { text } from '../core/records/fields';
 import type { Id, TabScreenProps } from '../core/navigation/routes';
 import { LocalStore } from '../core/store/LocalStore';
 import { splash } from '../platform/splash';
 import { getStartArea } from './api';
 import { HomeTop } from './HomeTop';
 import { RefreshableScroll } from '../core/layout/RefreshableScroll';
-import { textOf } from './replies';
 import { BottomAdSection } from './sections/BottomAdSection';
 import { BrandSection } from './sections/BrandSection';
 import { CateSection } from './sections/CateSection';
 import { HotGoodsSection, LowGoodsSection } from './sections/GoodsSection';
 import { SlideSection } from './sections/SlideSection';
 import { useUpdateCheck } from './updateCheck';
+import { colours } from '../core/theme';
 
 export const REFRESH_MS = 500;
 
-interface AreaRecord {
-  id: Id;
-  area: string;
-}
-
-function startAreaOf(reply: unknown): AreaRecord | null {
-  if (!isEnvelope(reply) || reply.rtnType !== 'T') return null;
-  const r = reply.result as Partial<AreaRecord> | null;
-  return r && typeof r === 'object' && textOf(r.id) !== '' ? { id: r.id!, area: textOf(r.area) } : null;
-}
-
 /** A stored id counts when it is there and not 0. */
-const isUserId = (id: unknown) => textOf(id) !== '' && textOf(id) !== '0';
+const isUserId = (id: unknown) => text(id) !== '' && text(id) !== '0';
 
 /**
  * The home tab: the service area and login button, the search box, and the home sections, which
@@ -67,21 +57,17 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
   // their requests and before the first frame is drawn.
   useLayoutEffect(() => {
     const store = LocalStore.newInstance();
-    getStartArea(
-      (reply) => {
-        const area = startAreaOf(reply);
-        if (!area) {
-          showAlert(failureText(reply, '网络错误'));
-          return;
-        }
-        store.save_default('areaId', area.id);
-        setLocation(area.area);
-      },
-      () => showAlert('网络错误'),
-    );
+    void getStartArea().then((result) => {
+      if (result.kind !== 'ok') {
+        showAlert(failureMessage(result));
+        return;
+      }
+      store.save_default('areaId', result.data.id);
+      setLocation(result.data.area);
+    });
     store._load('id', (id) => {
       if (!isUserId(id)) return;
-      setUserIdText(textOf(id));
+      setUserIdText(text(id));
       changed();
     });
     return () => {
@@ -133,6 +119,6 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colours.background },
   scroll: { flex: 1 },
 });

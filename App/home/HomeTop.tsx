@@ -1,32 +1,60 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../core/widgets/Icon';
+import { StyleSheet } from 'react-native';
+import { Icon, PlainButton, PlainText, PlainView } from '../core/primitives';
+import { colours, spacing, type } from '../core/theme';
 import { Images } from '../Image';
-import { type HomeTopProps, homeTopStyles } from './homeTopStyles';
+
+export interface HomeTopProps {
+  /** The top safe-area inset. */
+  insetTop: number;
+  location: string;
+  /** The "登录" button shows only while no user id is stored. */
+  showLogin: boolean;
+  onLocation: () => void;
+  onLogin: () => void;
+  onSearch: () => void;
+}
 
 /** The orange block at the top of the home tab: the service area, "登录", and the search box. */
 export function HomeTop({ insetTop, location, showLogin, onLocation, onLogin, onSearch }: HomeTopProps) {
   return (
-    <View style={[styles.top, { paddingTop: insetTop + 10 }]}>
-      <View style={styles.row}>
+    <PlainView style={[styles.top, { paddingTop: insetTop + 10 }]}>
+      <PlainView style={styles.row}>
         <Icon source={Images['location.png']} width={16} height={20} margins={{ marginRight: 6 }} />
-        <Pressable style={styles.locationPress} onPress={onLocation} testID="home-location" hitSlop={8}>
-          <Text style={styles.location} numberOfLines={1}>
+        <PlainButton style={styles.locationPress} onPress={onLocation} testID="home-location" hitSlop={8}>
+          <PlainText style={styles.location} numberOfLines={1}>
             {location}
-          </Text>
-        </Pressable>
+          </PlainText>
+        </PlainButton>
         {showLogin ? (
-          <Pressable style={styles.login} onPress={onLogin} testID="home-login">
-            <Text style={styles.loginText}>登录</Text>
-          </Pressable>
+          <PlainButton style={styles.login} onPress={onLogin} testID="home-login">
+            <PlainText style={styles.loginText}>登录</PlainText>
+          </PlainButton>
         ) : null}
-      </View>
-      <Pressable style={styles.search} onPress={onSearch} testID="home-search" accessibilityRole="search">
-        <Icon source={Images['search2.png']} width={16} height={16} margins={{ marginRight: 8 }} />
-        <Text style={styles.searchText}>请输入你要搜索的产品</Text>
-      </Pressable>
-    </View>
+      </PlainView>
+      <PlainButton style={styles.search} onPress={onSearch} testID="home-search" accessibilityRole="search">
+        <Icon source={Images['search2.png']} width={16} height={16} margins={{ marginRight: spacing.s }} />
+        <PlainText style={styles.searchText}>请输入你要搜索的产品</PlainText>
+      </PlainButton>
+    </PlainView>
   );
 }
 
-const styles = StyleSheet.create(homeTopStyles);
+const styles = StyleSheet.create({
+  top: { backgroundColor: colours.brand, paddingHorizontal: spacing.m, paddingBottom: spacing.m },
+  row: { flexDirection: 'row', alignItems: 'center', height: 32 },
+  locationPress: { flex: 1, justifyContent: 'center' },
+  location: { ...type.title, color: colours.onBrand },
+  login: { backgroundColor: colours.onBrandButton, borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: 3 },
+  loginText: { ...type.body, color: colours.onBrand },
+  search: {
+    marginTop: 10,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colours.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.m,
+  },
+  searchText: { ...type.body, color: colours.textFaint },
+});

@@ -4,8 +4,8 @@ import { queuedAlerts, resetAlerts } from '../core/alert/testing';
 import { pressAlertButton, currentAlerts } from '../core/alert/alertQueue';
 import { FakeUpdates } from '../platform/updates/fake';
 import { checkQuietly, checkWithDialog, useUpdateCheck } from './updateCheck';
+import { settle } from '../test/settle';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 let service: FakeUpdates;
 beforeEach(() => {
   resetAlerts();

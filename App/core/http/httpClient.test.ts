@@ -1,5 +1,6 @@
 import { earlyAnswer, startEarly } from './earlyRequests';
 import { HttpClient } from './httpClient';
+import { settle } from '../../test/settle';
 
 type FetchReply = { body?: string; status?: number; error?: Error };
 function replyWith({ body = '', status = 200, error }: FetchReply) {
@@ -7,7 +8,6 @@ function replyWith({ body = '', status = 200, error }: FetchReply) {
     error ? Promise.reject(error) : Promise.resolve({ status, text: () => Promise.resolve(body) }),
   );
 }
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GET', () => {
   it('delivers a JSON body whatever the status', async () => {

@@ -51,11 +51,20 @@ function readWith<T>(value: unknown, reply: unknown, read: Reader<T>): ApiResult
   }
 }
 
-type Shape = 'envelope' | 'bare';
+/** How an operation answers: the envelope, or a reply of its own form ("bare", e.g. a plain list). */
+export type Shape = 'envelope' | 'bare';
+
+/**
+ * A reply already in hand read as the operation's result (an answer that came in before the screen
+ * asked for it is read by the same reader as the screen's own request).
+ */
+export function readReply<T>(reply: unknown, read: Reader<T>, shape: Shape = 'envelope'): ApiResult<T> {
+  return shape === 'envelope' ? readEnvelope(reply, read) : readWith(reply, reply, read);
+}
 
 function settleWith<T>(shape: Shape, read: Reader<T>, resolve: (r: ApiResult<T>) => void) {
   return {
-    success: (reply: unknown) => resolve(shape === 'envelope' ? readEnvelope(reply, read) : readWith(reply, reply, read)),
+    success: (reply: unknown) => resolve(readReply(reply, read, shape)),
     failure: (error: unknown) => resolve({ kind: 'network', error }),
   };
 }

@@ -2,23 +2,27 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
+import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
+import { colours } from '../../core/theme';
 import { Picture } from '../../core/widgets/Picture';
-import { getBottomSlide } from '../api';
-import { envelopeList, textOf } from '../replies';
+import { getBottomSlide, type SlideRecord } from '../api';
 import { type SectionProps, useEarlyAnswer, useReload } from './section';
 
 /** The first slide's picture, or null when the list is empty or the answer is not "T". */
-function pictureOf(reply: unknown): string | null {
-  const first = envelopeList<{ slide_pic?: unknown }>(reply)?.[0];
-  return first ? serverImage(textOf(first.slide_pic)) : null;
-}
+const pictureOf = (result: ApiResult<SlideRecord | null>) =>
+  result.kind === 'ok' && result.data ? serverImage(result.data.slide_pic) : null;
 
 /** The bottom banner: the first slide of its list, on a grey band. Pressing it does nothing. */
 export function BottomAdSection({ reloadKey }: SectionProps) {
   const early = useEarlyAnswer(getBottomSlide);
   const [picture, setPicture] = useState<string | null>(early === undefined ? null : pictureOf(early));
 
-  useReload(reloadKey, () => getBottomSlide((reply) => setPicture(pictureOf(reply)), () => showAlert('网络错误')));
+  useReload(reloadKey, () =>
+    void getBottomSlide().then((result) => {
+      if (result.kind === 'network') showAlert(NETWORK_ERROR);
+      else setPicture(pictureOf(result));
+    }),
+  );
 
   if (picture === null) return null;
   return (
@@ -29,5 +33,5 @@ export function BottomAdSection({ reloadKey }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { marginTop: 10, backgroundColor: '#f2f2f2', justifyContent: 'center' },
+  band: { marginTop: 10, backgroundColor: colours.background, justifyContent: 'center' },
 });

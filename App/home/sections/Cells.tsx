@@ -1,24 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../core/widgets/Picture';
-import { type BrandRecord, brandCellOf, type CategoryRecord, categoryCellOf, cellStyles, type GoodsRow, goodsTileOf } from './cellContent';
+import type { BrandRecord, CategoryRecord } from '../../core/records/catalogue';
+import { brandCellOf, categoryCellOf, cellStyles } from './cellContent';
 import type { HomeNavigation } from './section';
-
-/** A goods tile: square picture, name and "¥ " + price; tapping it opens the goods page. */
-export function GoodsTile({ row, navigation }: { row: GoodsRow; navigation: HomeNavigation }) {
-  const tile = goodsTileOf(row, navigation);
-  return (
-    <Pressable style={[styles.tile, { width: tile.width }]} onPress={tile.open} accessibilityRole="button" testID="goods-tile">
-      <Picture uri={tile.uri} width={tile.picture} height={tile.picture} />
-      <Text style={styles.tileName} numberOfLines={1}>
-        {tile.name}
-      </Text>
-      <Text style={styles.tilePrice} numberOfLines={1}>
-        {tile.price}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** A category cell of the home grid. */
 export function CategoryCell(props: { category: CategoryRecord; navigation: HomeNavigation; location: string }) {

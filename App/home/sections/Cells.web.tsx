@@ -1,38 +1,21 @@
 import React from 'react';
 import { plainClasses, pressOnClick } from '../../core/widgets/plainSheet';
 import { Picture } from '../../core/widgets/Picture';
-import { type BrandRecord, brandCellOf, type CategoryRecord, categoryCellOf, cellStyles, type GoodsRow, goodsTileOf } from './cellContent';
+import type { BrandRecord, CategoryRecord } from '../../core/records/catalogue';
+import { brandCellOf, categoryCellOf, cellStyles } from './cellContent';
 import type { HomeNavigation } from './section';
 
 /*
- * In the browser the home cells are plain elements with the classes of the views they stand for
- * (the same boxes, texts and colours as Cells.tsx draws on a phone). The home tab draws some
- * thirty of them in its first frame; as react-native-web views, each with a pressable's
- * responder, hover and focus state, they cost more than the rest of the tab.
+ * In the browser the home's category and brand cells are plain elements with the classes of the
+ * views they stand for (the same boxes, texts and colours as Cells.tsx draws on a phone). The home
+ * tab draws some thirty cells and tiles in its first frame; as react-native-web views, each with a
+ * pressable's responder, hover and focus state, they cost more than the rest of the tab.
  */
 const css = plainClasses({
-  tile: ['press', cellStyles.tile],
-  tileName: ['line', cellStyles.tileName],
-  tilePrice: ['line', cellStyles.tilePrice],
   category: ['press', cellStyles.category],
   categoryName: ['line', cellStyles.categoryName],
   brand: ['view', cellStyles.brand],
 });
-
-export function GoodsTile({ row, navigation }: { row: GoodsRow; navigation: HomeNavigation }) {
-  const tile = goodsTileOf(row, navigation);
-  return (
-    <button type="button" className={css.tile} style={{ width: tile.width }} onClick={pressOnClick(tile.open)} data-testid="goods-tile">
-      <Picture uri={tile.uri} width={tile.picture} height={tile.picture} lazy />
-      <div dir="auto" className={css.tileName}>
-        {tile.name}
-      </div>
-      <div dir="auto" className={css.tilePrice}>
-        {tile.price}
-      </div>
-    </button>
-  );
-}
 
 export function CategoryCell(props: { category: CategoryRecord; navigation: HomeNavigation; location: string }) {
   const cell = categoryCellOf(props.category, props.navigation, props.location);

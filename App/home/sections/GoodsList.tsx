@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { textOf } from '../replies';
-import { GAP, type GoodsRow } from './cellContent';
-import { GoodsTile } from './Cells';
+import { navigate } from '../../core/navigation/navigate';
+import type { GoodsRecord } from '../../core/records/goods';
+import { GoodsTile, TILE_GAP } from '../../core/widgets/GoodsTile';
 import type { HomeNavigation } from './section';
-
-export type { GoodsRow } from './cellContent';
 
 /**
  * The goods grid: tiles two to a row, or in one row that does not wrap (the tiles past the second
@@ -16,22 +14,22 @@ export const GoodsList = React.memo(function GoodsList({
   navigation,
   singleRow = false,
 }: {
-  data?: GoodsRow[] | null;
+  data?: GoodsRecord[] | null;
   navigation: HomeNavigation;
   singleRow?: boolean;
 }) {
   if (!data || data.length === 0) return null;
   return (
     <View style={[styles.grid, singleRow ? styles.singleRow : styles.wrapping]} testID="goods-grid">
-      {data.map((row, index) => (
-        <GoodsTile key={`${textOf(row.id)}:${index}`} row={row} navigation={navigation} />
+      {data.map((goods, index) => (
+        <GoodsTile key={`${goods.id}:${index}`} goods={goods} onPress={() => navigate(navigation, 'GoodsDetails', { id: goods.id })} lazy />
       ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', paddingLeft: GAP },
+  grid: { flexDirection: 'row', paddingLeft: TILE_GAP },
   wrapping: { flexWrap: 'wrap' },
   singleRow: { flexWrap: 'nowrap', overflow: 'hidden' },
 });

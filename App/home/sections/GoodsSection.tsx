@@ -1,22 +1,26 @@
 import React, { useCallback, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { ApiResult } from '../../core/http/request';
 import { navigate } from '../../core/navigation/navigate';
+import type { GoodsRecord } from '../../core/records/goods';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { Images } from '../../Image';
-import { getHotGoods, getLowpriceGoods, type HomeGetter } from '../api';
-import { bareList } from '../replies';
-import { GoodsList, type GoodsRow } from './GoodsList';
+import { getHotGoods, getLowpriceGoods, type HomeOperation } from '../api';
+import { GoodsList } from './GoodsList';
 import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 import { SectionHeading } from './SectionHeading';
 
 interface GoodsSectionKind {
   route: 'LowGoods' | 'HotGoods';
-  load: HomeGetter;
+  load: HomeOperation<GoodsRecord[]>;
   icon: ImageSourcePropType;
   heading: string;
   moreType: 'low' | 'hot';
   singleRow: boolean;
 }
+
+/** The goods of a result: a failure shows none. */
+const goodsOf = (result: ApiResult<GoodsRecord[]>) => (result.kind === 'ok' ? result.data : []);
 
 /**
  * A heading with "更多>" and the goods under it. These sections never alert: after a failure
@@ -24,20 +28,14 @@ interface GoodsSectionKind {
  */
 function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: GoodsSectionKind }) {
   const early = useEarlyAnswer(kind.load);
-  const [goods, setGoods] = useSectionList<GoodsRow[]>(early === undefined ? [] : bareList<GoodsRow>(early));
+  const [goods, setGoods] = useSectionList<GoodsRecord[]>(early === undefined ? [] : goodsOf(early));
   const [loaded, setLoaded] = useState(early !== undefined);
 
   useReload(reloadKey, () =>
-    kind.load(
-      (reply) => {
-        setGoods(bareList<GoodsRow>(reply));
-        setLoaded(true);
-      },
-      () => {
-        setGoods([]);
-        setLoaded(true);
-      },
-    ),
+    void kind.load().then((result) => {
+      setGoods(goodsOf(result));
+      setLoaded(true);
+    }),
   );
 
   const openMore = useCallback(() => navigate(navigation, 'MoreGoodsList', { type: kind.moreType }), [navigation, kind]);

@@ -2,18 +2,14 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { getSlides } from '../api';
-import { envelopeList, textOf } from '../replies';
+import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
 import { Carousel } from '../../core/widgets/Carousel';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { getSlides, type SlideRecord } from '../api';
 import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
 
-interface SlideRecord {
-  id: unknown;
-  slide_pic: unknown;
-}
-
-const slidesOf = (reply: unknown) => envelopeList<SlideRecord>(reply) ?? [];
+/** The slides of an answer: any answer but "T" shows none. */
+const slidesOf = (result: ApiResult<SlideRecord[]>) => (result.kind === 'ok' ? result.data : []);
 
 /** The banner carousel at the top of the home tab. Slides do nothing when pressed. */
 export function SlideSection({ reloadKey }: SectionProps) {
@@ -22,17 +18,18 @@ export function SlideSection({ reloadKey }: SectionProps) {
   const [loaded, setLoaded] = useState(early !== undefined);
 
   useReload(reloadKey, () =>
-    getSlides(
-      (reply) => {
-        setSlides(slidesOf(reply));
-        setLoaded(true);
-      },
+    void getSlides().then((result) => {
       // The overlay stays until a later reload gets an answer.
-      () => showAlert('网络错误'),
-    ),
+      if (result.kind === 'network') {
+        showAlert(NETWORK_ERROR);
+        return;
+      }
+      setSlides(slidesOf(result));
+      setLoaded(true);
+    }),
   );
 
-  const uris = useMemo(() => slides.map((s) => serverImage(textOf(s.slide_pic))), [slides]);
+  const uris = useMemo(() => slides.map((s) => serverImage(s.slide_pic)), [slides]);
   const { width, height } = AppConfig.window;
   const size = { width: width - 20, height: height / 3.5 };
   return (

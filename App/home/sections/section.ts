@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ApiResult } from '../../core/http/request';
 import type { navigate } from '../../core/navigation/navigate';
 
 /** The home screen's navigation handle, handed to every section for its links. */
@@ -32,12 +33,12 @@ export function useReload(reloadKey: number, load: () => void): void {
 }
 
 /**
- * The answer the section's request already has when the section is created (it was started early
- * and has come in), read once; undefined otherwise. A section starts from it, so that its first
- * frame shows the answer instead of its overlay; the request's own callback then brings the same
- * answer, which changes nothing drawn.
+ * The result the section's request already has when the section is created (it was started early
+ * and has come in), read once by the operation's reader; undefined otherwise. A section starts
+ * from it, so that its first frame shows the answer instead of its overlay; the request's own
+ * result then brings the same answer, which changes nothing drawn.
  */
-export function useEarlyAnswer(load: { early: () => unknown }): unknown {
+export function useEarlyAnswer<T>(load: { early: () => ApiResult<T> | undefined }): ApiResult<T> | undefined {
   return useState(load.early)[0];
 }
 
