@@ -10,11 +10,6 @@ import GeneralEditingPageScreen from './GeneralEditingPageScreen';
 import PhoneScreen from './PhoneScreen';
 import SettingScreen from './SettingScreen';
 
-jest.mock('../platform/contacts', () => {
-  const { FakeContacts } = jest.requireActual('../platform/contacts/fake');
-  return { contacts: new FakeContacts() };
-});
-
 const messages = () => queuedAlerts().map((a) => a.message);
 const stored = (key: string) =>
   new Promise((resolve) => LocalStore.newInstance()._load(key, resolve, () => resolve(undefined)));

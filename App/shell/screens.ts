@@ -51,6 +51,7 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   order: lazyScreen(() => import('../wallet/AssetsScreen')),
   MyWallet: lazyScreen(() => import('../wallet/MyWalletScreen')),
   Myintegral: lazyScreen(() => import('../wallet/MyintegralScreen')),
+  userpersoninfo: lazyScreen(() => import('../member/UserPersonInfoScreen')),
   MyUnback: lazyScreen(() => import('../wallet/MyUnbackScreen')),
   MyUnbackList: lazyScreen(() => import('../wallet/MyUnbackListScreen')),
   recharge: lazyScreen(() => import('../wallet/RechargeScreen')),

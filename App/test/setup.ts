@@ -21,6 +21,10 @@ jest.mock('../platform/urlOpener', () => {
   const { FakeUrlOpener } = jest.requireActual('../platform/urlOpener/fake');
   return { urlOpener: new FakeUrlOpener() };
 });
+jest.mock('../platform/contacts', () => {
+  const { FakeContacts } = jest.requireActual('../platform/contacts/fake');
+  return { contacts: new FakeContacts() };
+});
 jest.mock('../platform/imagePicker', () => {
   const { FakeImagePicker } = jest.requireActual('../platform/imagePicker/fake');
   return { imagePicker: new FakeImagePicker() };
