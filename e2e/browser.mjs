@@ -72,3 +72,19 @@ export async function pullDown(page, locator) {
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Logs in on the login page and waits for its greeting; the page is then on the tab bar. */
+export async function logIn(page, name, password) {
+  await page.goto(BASE_URL + '/login');
+  await page.getByPlaceholder('手机号码/用户名', { exact: true }).fill(name);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+  const reply = page.waitForResponse((r) => r.url().includes('a=login'));
+  await page.getByText('立即登录', { exact: true }).click();
+  await reply;
+  const message = await alertText(page);
+  await dismissAlert(page);
+  return message;
+}
+
+export const DEMO = { name: '13800138000', password: 'halvory123' };
+export const SECOND = { name: '13900139000', password: 'halvory456' };
