@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** Screen metrics and the layout functions derived from them. */
 export interface WindowMetrics {
@@ -59,26 +60,39 @@ function pageOrigin(): string | undefined {
 /** On the web the app is drawn in a centred column no wider than a large phone. */
 export const PHONE_COLUMN_WIDTH = 480;
 
-let instance: AppConfigRecord | undefined;
+let instance: Omit<AppConfigRecord, 'window'> | undefined;
+let metrics: WindowMetrics | undefined;
 
-function build(): AppConfigRecord {
-  const screen = Dimensions.get('window');
-  const width = Platform.OS === 'web' ? Math.min(screen.width, PHONE_COLUMN_WIDTH) : screen.width;
-  const height = screen.height;
-  return Object.freeze({
-    admin_url: resolveAdminUrl(process.env.EXPO_PUBLIC_ADMIN_URL, pageOrigin()),
-    _pageSize: 8,
-    window: makeWindowMetrics(width, height),
-  });
+function build(): Omit<AppConfigRecord, 'window'> {
+  return Object.freeze({ admin_url: resolveAdminUrl(process.env.EXPO_PUBLIC_ADMIN_URL, pageOrigin()), _pageSize: 8 });
 }
 
-/** The one configuration record, computed when first read. */
+/**
+ * The metrics of the window as it is now: a resized browser window or a turned phone gets new
+ * ones (the web column stays no wider than a large phone).
+ */
+function currentMetrics(): WindowMetrics {
+  const screen = Dimensions.get('window');
+  const width = Platform.OS === 'web' ? Math.min(screen.width, PHONE_COLUMN_WIDTH) : screen.width;
+  if (!metrics || metrics.width !== width || metrics.height !== screen.height) metrics = makeWindowMetrics(width, screen.height);
+  return metrics;
+}
+
+/** The one configuration record, computed when first read; `window` follows the window's size. */
 export const AppConfig: AppConfigRecord = new Proxy({} as AppConfigRecord, {
   get(_t, key: keyof AppConfigRecord) {
+    if (key === 'window') return currentMetrics();
     instance ??= build();
-    return instance[key];
+    return instance[key as keyof typeof instance];
   },
 });
+
+/** The window's metrics for a view that sizes itself by them: it draws again when the window changes size. */
+export function useWindowMetrics(): WindowMetrics {
+  const { width, height } = useWindowDimensions();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => currentMetrics(), [width, height]);
+}
 
 /** Where a relative server image path is loaded from. */
 export function serverImage(path: string | null | undefined): string {
