@@ -1,22 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 import type { ScreenProps } from '../core/navigation/routes';
+import { WebPage } from '../platform/webView';
 import { PageLoading, useWebPageTitle } from './webPage';
 
-/** The in-app web page: one web view with the loading indicator until the page first shows. */
+/** The in-app web page, with the loading indicator until the page first shows. */
 export default function MyWebScreen(props: ScreenProps<'MyWeb'>) {
   const page = useWebPageTitle(props);
-  return (
-    <WebView
-      source={{ uri: props.route.params?.url ?? '' }}
-      style={styles.page}
-      startInLoadingState
-      renderLoading={() => <PageLoading />}
-      onLoadEnd={page.loaded}
-      onError={page.failed}
-    />
-  );
+  const params = props.route.params;
+  return <WebPage uri={params?.url ?? ''} title={params?.name ?? ''} loading={<PageLoading />} onLoaded={page.loaded} onFailed={page.failed} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

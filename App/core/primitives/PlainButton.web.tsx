@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { PlainButtonProps } from './PlainButton';
+import type { PlainButtonProps } from './props';
+import { classOf } from './webClasses';
 
-export type { PlainButtonProps } from './PlainButton';
+export type { PlainButtonProps } from './props';
 
 /**
- * In the browser a plain button is the <button> react-native-web's pressable draws (same role,
- * focus order, disabled state and classes), answering its click itself. The pressable keeps a
- * hovered, focused and pressed state for function styles, which these buttons have none of: each
- * change redrew the button while the pointer moved on, went down and came up, so a tap's own
- * work (a chip's check request) started a few frames late.
+ * In the browser a plain button is a <button> (a link or the search entry: a focusable element of
+ * that role) with the class of its style, answering its click itself. react-native-web's pressable
+ * keeps a hovered, focused and pressed state for function styles, which these buttons have none
+ * of: each change redrew the button while the pointer moved on, went down and came up, so a tap's
+ * own work (a chip's check request) started a few frames late; and its responder and style
+ * resolving cost more than the cells of a list drawn with it.
  */
 export function PlainButton(props: PlainButtonProps) {
   const { testID, accessibilityRole = 'button', accessibilityLabel, selected, disabled = false, onPress, style, children } = props;
@@ -18,32 +19,30 @@ export function PlainButton(props: PlainButtonProps) {
     event.stopPropagation();
     if (!disabled && !event.altKey) onPress();
   };
-  // Only a <button> (role button) turns Enter into a click; any other element is pressed by an
+  const shared = {
+    className: classOf(disabled ? 'view' : 'press', style),
+    'data-testid': testID,
+    'aria-label': accessibilityLabel,
+    'aria-selected': selected,
+    'aria-disabled': disabled,
+    tabIndex: disabled ? -1 : 0,
+    onClick,
+  };
+  // A <button> turns Enter and Space into a click itself; any other element is pressed by an
   // Enter released on it, as the pressable does.
+  if (accessibilityRole === 'button' || accessibilityRole === 'imagebutton') {
+    return (
+      <button type="button" {...shared}>
+        {children}
+      </button>
+    );
+  }
   const onKeyUp = (event: React.KeyboardEvent) => {
     if (event.key === 'Enter' && event.target === event.currentTarget && !disabled) onPress();
   };
-  // react-native-web hands a view's onClick and onKeyUp to its element; the phone typings do not
-  // list them.
-  const clickable: object = accessibilityRole === 'button' ? { onClick } : { onClick, onKeyUp };
   return (
-    <View
-      testID={testID}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
-      aria-disabled={disabled}
-      tabIndex={disabled ? -1 : 0}
-      {...clickable}
-      style={[disabled ? styles.disabled : styles.active, style]}
-    >
+    <div role={accessibilityRole} onKeyUp={onKeyUp} {...shared}>
       {children}
-    </View>
+    </div>
   );
 }
-
-// The pressable's own styles, so the button draws with the same classes.
-const styles = StyleSheet.create({
-  active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
-  disabled: { pointerEvents: 'box-none' },
-});

@@ -1,50 +1,39 @@
 import React, { useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pager, type PagerHandle, Picture, PlainView } from '../primitives';
 import { BANNER_DOTS, type CarouselProps, carouselStyles, useCarouselTurns } from './carouselTurns';
-import { Picture } from './Picture';
 
 export { TURN_INTERVAL_MS, type DotStyle } from './carouselTurns';
 
 /**
- * Pictures side by side in a horizontal paging scroll view that turns to the next one by itself
- * every 4 s (after the last, back to the first) and marks the current one in a row of dots.
- * When the number of pictures changes it starts again from the first. A swipe moves it too; the
- * timer keeps its rhythm. The browser draws plain elements (Carousel.web.tsx).
+ * Pictures side by side in a pager that turns to the next one by itself every 4 s (after the
+ * last, back to the first) and marks the current one in a row of dots. When the number of
+ * pictures changes it starts again from the first. A swipe moves it too; the timer keeps its
+ * rhythm. The home tab draws it in its first frame: only the picture on show loads before it.
  */
 export const Carousel = React.memo(function Carousel({ uris, width, height, dots = BANNER_DOTS, testID = 'carousel' }: CarouselProps) {
-  const dotStyle = { width: dots.size, height: dots.size, borderRadius: dots.size / 2 };
-  const scroller = useRef<ScrollView>(null);
-  const { current, onOffset } = useCarouselTurns(uris.length, width, (index, animated) =>
-    scroller.current?.scrollTo({ x: index * width, y: 0, animated }),
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(event.nativeEvent.contentOffset.x);
+  const pager = useRef<PagerHandle>(null);
+  const { current, onOffset } = useCarouselTurns(uris.length, width, (index, animated) => pager.current?.scrollTo(index * width, animated));
+  const dot = { width: dots.size, height: dots.size, borderRadius: dots.size / 2 };
 
   return (
-    <View style={{ width, height }} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-      >
+    <PlainView style={{ width, height }} testID={testID}>
+      <Pager handle={pager} onOffset={onOffset}>
         {uris.map((uri, index) => (
-          <Picture key={`${index}:${uri}`} uri={uri} width={width} height={height} />
+          <Picture key={`${index}:${uri}`} uri={uri} width={width} height={height} lazy={index > 0} />
         ))}
-      </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      </Pager>
+      <PlainView style={styles.dots}>
         {uris.map((uri, index) => (
-          <View
+          <PlainView
             key={`${index}:${uri}`}
             testID={`carousel-dot-${index}`}
-            accessibilityState={{ selected: index === current }}
-            style={[styles.dot, dotStyle, { backgroundColor: index === current ? dots.currentColour : dots.colour }]}
+            selected={index === current}
+            style={[styles.dot, dot, { backgroundColor: index === current ? dots.currentColour : dots.colour }]}
           />
         ))}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 });
 

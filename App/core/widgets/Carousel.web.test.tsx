@@ -1,9 +1,11 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { Carousel } from './Carousel.web';
+import { ruleOf } from '../primitives/testing';
+import { Carousel } from './Carousel';
 import { TURN_INTERVAL_MS } from './carouselTurns';
 
-jest.mock('./Picture', () => jest.requireActual('./Picture.web'));
+// The carousel as the web build draws it: on the browser's primitives.
+jest.mock('../primitives', () => jest.requireActual('../primitives/index.web'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,12 +18,15 @@ describe('carousel in the browser', () => {
       createNodeMock: () => ({ scroll }),
     } as never);
     const dots = () => view.UNSAFE_root.findAll((n) => /^carousel-dot-/.test(n.props['data-testid'] ?? '') && typeof n.type === 'string');
-    const current = () => dots().findIndex((d) => d.props.style.backgroundColor === '#FD4507');
-    expect(dots().map((d) => d.props.style)).toEqual([
-      { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FD4507' },
-      { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
-      { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
-    ]);
+    // The current dot is selected, for assistive technology and tests, and drawn in its colour.
+    const current = () => {
+      const selected = dots().map((d) => d.props['aria-selected']);
+      const coloured = dots().map((d) => ruleOf(d.props.className).includes('background-color:#FD4507;'));
+      expect(coloured).toEqual(selected);
+      return selected.indexOf(true);
+    };
+    expect(current()).toBe(0);
+    expect(ruleOf(dots()[1].props.className)).toContain('width:10px;height:10px;border-radius:5px;background-color:#ffffff;');
     const pictures = view.UNSAFE_root.findAllByType('img' as never).map((i) => i.props);
     expect(pictures.map((p) => p.src)).toEqual(uris);
     // Only the picture on show is loaded before the first frame; the browser fetches the others as they come near.

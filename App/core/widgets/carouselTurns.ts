@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colours } from '../theme';
 
 export const TURN_INTERVAL_MS = 4000;
 
@@ -10,7 +11,7 @@ export interface DotStyle {
 }
 
 /** The home banner's dots: white, 10 × 10, the current one orange-red. */
-export const BANNER_DOTS: DotStyle = { size: 10, colour: '#ffffff', currentColour: '#FD4507' };
+export const BANNER_DOTS: DotStyle = { size: 10, colour: colours.surface, currentColour: colours.currentDot };
 
 export interface CarouselProps {
   uris: string[];
@@ -21,7 +22,7 @@ export interface CarouselProps {
 }
 
 /**
- * The carousel's turning, the same on a phone (Carousel.tsx) and in the browser (Carousel.web.tsx):
+ * The carousel's turning (Carousel.tsx):
  * to the next picture every 4 s (after the last, back to the first), from the first again when the
  * number of pictures changes, and the current one followed as the pictures are swiped.
  * `scrollTo(index, animated)` moves the scroller; `onOffset(x)` takes its scroll position.
@@ -61,6 +62,7 @@ export function useCarouselTurns(count: number, width: number, scrollTo: (index:
 
 /** The row of dots over the pictures' lower edge, and each dot's spacing. */
 export const carouselStyles = {
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
+  // The dots never take a touch: a swipe over them moves the pictures.
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center', pointerEvents: 'none' },
   dot: { marginHorizontal: 4 },
 } as const;

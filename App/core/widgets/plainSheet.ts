@@ -9,7 +9,7 @@ import type React from 'react';
  */
 
 /** A plain style object, as given to StyleSheet.create; the properties the cells use. */
-export type PlainStyle = Record<string, string | number>;
+export type PlainStyle = Record<string, unknown>;
 
 /** The box a react-native-web view starts from: a flex column that grows nothing. */
 const VIEW_BASE =
@@ -40,7 +40,7 @@ const BASES = { view: VIEW_BASE, text: TEXT_BASE, line: TEXT_BASE + ONE_LINE, pr
 export type PlainKind = keyof typeof BASES;
 
 /** Properties that take a bare number. */
-const UNITLESS = new Set(['flexGrow', 'flexShrink', 'opacity', 'zIndex', 'fontWeight']);
+const UNITLESS = new Set(['flexGrow', 'flexShrink', 'opacity', 'zIndex', 'fontWeight', 'aspectRatio']);
 /** Shorthands of the style objects that CSS does not have. */
 const PAIRS: Record<string, [string, string]> = {
   paddingHorizontal: ['paddingLeft', 'paddingRight'],
@@ -55,6 +55,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 export function cssOf(style: PlainStyle): string {
   let css = '';
   for (const [name, value] of Object.entries(style)) {
+    // Unset values, and the phone-only ones (shadow offsets, transforms as lists), have no rule.
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
     if (name in PAIRS) {
       css += cssOf({ [PAIRS[name][0]]: value, [PAIRS[name][1]]: value });
     } else if (name === 'flex' && typeof value === 'number') {
@@ -102,6 +104,32 @@ export function plainClasses<K extends string>(rules: Record<K, [PlainKind, Plai
     insert(`.${names[key]}{${BASES[kind]}${cssOf(style)}}`);
   }
   return names;
+}
+
+/** The class of each style drawn so far, by kind: by the style object itself, and by its text. */
+const drawn = new Map<PlainKind, { byObject: WeakMap<object, string>; byText: Map<string, string> }>();
+
+/**
+ * The class of one style object on the base of its kind, made and written into the sheet the
+ * first time that style is drawn. A style from a StyleSheet is found by its identity; a style put
+ * together at the drawing (a width of the moment, a chosen colour) by its text, so each distinct
+ * look has one class however often it is drawn.
+ */
+export function plainClassOf(kind: PlainKind, style: PlainStyle): string {
+  let cache = drawn.get(kind);
+  if (!cache) drawn.set(kind, (cache = { byObject: new WeakMap(), byText: new Map() }));
+  const known = cache.byObject.get(style);
+  if (known !== undefined) return known;
+  const text = JSON.stringify(style);
+  let name = cache.byText.get(text);
+  if (name === undefined) {
+    name = `hv${(counter++).toString(36)}`;
+    insert(`.${name}{${BASES[kind]}${cssOf(style)}}`);
+    cache.byText.set(text, name);
+  }
+  // Style objects are never changed once drawn (as on a phone), so the object may stand for its text.
+  cache.byObject.set(style, name);
+  return name;
 }
 
 /**

@@ -5,10 +5,10 @@ import { AppConfig } from '../config';
 import { BaseView } from './BaseView';
 import { LoadingOverlay, overlayPosition } from './LoadingOverlay';
 import { Picture } from './Picture';
-import { Picture as WebPicture, plain } from './Picture.web';
+import { Picture as WebPicture, plain } from '../primitives/Picture.web';
 import { plainSheetText } from './plainSheet';
 import { Icon } from './Icon';
-import { Icon as WebIcon } from './Icon.web';
+import { Icon as WebIcon } from '../primitives/Icon.web';
 import { withVector } from '../../Image/vector';
 import { TextInputBox } from './TextInputBox';
 

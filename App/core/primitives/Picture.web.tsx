@@ -1,6 +1,6 @@
 import React from 'react';
 import type { PictureProps } from './Picture';
-import { plainClasses } from './plainSheet';
+import { plainClasses } from '../widgets/plainSheet';
 
 export type { PictureProps, PictureSize } from './Picture';
 

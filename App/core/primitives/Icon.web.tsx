@@ -1,6 +1,7 @@
 import React from 'react';
 import { vectorOf } from '../../Image/vector';
-import { Icon as ImageIcon, type IconProps } from './Icon';
+import { Image } from 'react-native';
+import type { IconProps } from './Icon';
 import { plain } from './Picture.web';
 
 export type { IconProps } from './Icon';
@@ -36,7 +37,7 @@ export function Icon(props: IconProps) {
     );
   }
   const uri = addressOf(source);
-  if (uri === null) return <ImageIcon {...props} />;
+  if (uri === null) return <Image source={source} style={[{ width, height, tintColor }, margins]} resizeMode="contain" />;
   if (tintColor === undefined) return <img src={uri} alt="" draggable={false} className={plain.box} style={{ ...box, objectFit: 'contain' }} />;
   const mask = `url("${uri}") center / contain no-repeat`;
   return <span className={plain.box} style={{ ...box, backgroundColor: tintColor, mask, WebkitMask: mask }} />;
