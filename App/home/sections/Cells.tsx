@@ -1,31 +1,42 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Picture } from '../../core/widgets/Picture';
+import { StyleSheet } from 'react-native';
+import { AppConfig, serverImage } from '../../core/config';
+import { navigate } from '../../core/navigation/navigate';
+import { Picture, PlainButton, PlainText, PlainView } from '../../core/primitives';
 import type { BrandRecord, CategoryRecord } from '../../core/records/catalogue';
-import { brandCellOf, categoryCellOf, cellStyles } from './cellContent';
+import { colours, type } from '../../core/theme';
 import type { HomeNavigation } from './section';
 
-/** A category cell of the home grid. */
-export function CategoryCell(props: { category: CategoryRecord; navigation: HomeNavigation; location: string }) {
-  const cell = categoryCellOf(props.category, props.navigation, props.location);
+/*
+ * The home grid's category and brand cells (the goods tiles are core/widgets/GoodsTile). The
+ * home tab draws some thirty of them in its first frame, so they are drawn with the plain
+ * primitives: plain elements in the browser.
+ */
+
+/** A category cell: picture and name, leading to the category browser with the area name. */
+export function CategoryCell({ category, navigation, location }: { category: CategoryRecord; navigation: HomeNavigation; location: string }) {
+  const open = () => navigate(navigation, 'MyCate', { id: category.id, location });
   return (
-    <Pressable style={styles.category} onPress={cell.open} accessibilityRole="button">
-      <Picture uri={cell.uri} width="70%" height={cell.pictureHeight} />
-      <Text style={styles.categoryName} numberOfLines={1}>
-        {cell.name}
-      </Text>
-    </Pressable>
+    <PlainButton style={styles.category} onPress={open}>
+      <Picture uri={serverImage(category.path)} width="70%" height={AppConfig.window.height / 11} />
+      <PlainText style={styles.categoryName} numberOfLines={1}>
+        {category.cate_name}
+      </PlainText>
+    </PlainButton>
   );
 }
 
-/** A brand cell of the home grid. */
+/** A brand cell: the logo alone; pressing it does nothing. It lies below the first screen. */
 export function BrandCell({ brand }: { brand: BrandRecord }) {
-  const cell = brandCellOf(brand);
   return (
-    <View style={styles.brand}>
-      <Picture uri={cell.uri} width="80%" height={cell.pictureHeight} />
-    </View>
+    <PlainView style={styles.brand}>
+      <Picture uri={serverImage(brand.logo_path)} width="80%" height={AppConfig.window.height / 11} lazy />
+    </PlainView>
   );
 }
 
-const styles = StyleSheet.create(cellStyles);
+const styles = StyleSheet.create({
+  category: { width: '25%', alignItems: 'center', paddingVertical: 6 },
+  categoryName: { marginTop: 4, ...type.note, color: colours.price },
+  brand: { width: '33.333%', alignItems: 'center', paddingVertical: 6 },
+});

@@ -2,13 +2,13 @@ import React from 'react';
 import { render } from '@testing-library/react-native';
 import { navigate } from '../../core/navigation/navigate';
 import { serverImage } from '../../core/config';
-import { plainSheetText } from '../../core/widgets/plainSheet';
-import { BrandCell, CategoryCell } from './Cells.web';
+import { ruleOf } from '../../core/primitives/testing';
+import { BrandCell, CategoryCell } from './Cells';
 import type { HomeNavigation } from './section';
 
 jest.mock('../../core/navigation/navigate', () => ({ navigate: jest.fn() }));
-// The browser's picture, as the web build resolves it.
-jest.mock('../../core/widgets/Picture', () => jest.requireActual('../../core/widgets/Picture.web'));
+// The cells as the web build draws them: on the browser's primitives.
+jest.mock('../../core/primitives', () => jest.requireActual('../../core/primitives/index.web'));
 
 const navigation = {} as HomeNavigation;
 const click = (altKey = false) => ({ altKey, stopPropagation: jest.fn() });
@@ -43,7 +43,7 @@ describe('home cells in the browser', () => {
 
   it('draws a category cell with the press look of its view', () => {
     const { props } = drawn(<CategoryCell category={{ id: 3, path: '', cate_name: '涂料' }} navigation={navigation} location="" />, 'button');
-    const rule = (name: string) => plainSheetText().match(new RegExp(`\\.${name}\\{([^}]*)\\}`))?.[1] ?? '';
-    expect(rule(props.className)).toContain('cursor:pointer;');
+    expect(ruleOf(props.className)).toContain('cursor:pointer;');
+    expect(ruleOf(props.className)).toContain('width:25%;align-items:center;padding-top:6px;padding-bottom:6px;');
   });
 });
