@@ -1,15 +1,13 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { plainHeader } from '../core/navigation/headers';
+import { plainHeader, useHeaderOptions } from '../core/navigation/headers';
 import type { ScreenProps } from '../core/navigation/routes';
 
 /** The header shows `title` while the page loads; once it has, the screen's own `title` becomes `name`. */
 export function useWebPageTitle({ navigation, route }: ScreenProps<'MyWeb'>) {
   const title = route.params?.title ?? '';
-  useLayoutEffect(() => {
-    navigation.setOptions(plainHeader(title));
-  }, [navigation, title]);
+  useHeaderOptions(navigation, () => plainHeader(title), [title]);
   return {
     loaded: () => navigation.setParams({ title: route.params?.name ?? '' }),
     failed: () => showAlert('加载失败'),

@@ -1,6 +1,8 @@
-import React, { type ComponentType, useLayoutEffect } from 'react';
+import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useHeaderOptions } from '../../core/navigation/headers';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { colours } from '../../core/theme';
 import { BottomAdSection } from './BottomAdSection';
 import { CateSection } from './CateSection';
 import { HotGoodsSection, LowGoodsSection } from './GoodsSection';
@@ -16,9 +18,7 @@ type SectionRoute = 'Slide' | 'Cate' | 'LowGoods' | 'HotGoods' | 'BoottomAd' | '
  */
 function sectionRoute<R extends SectionRoute>(Section: ComponentType<SectionProps>, headerShown = true) {
   return function SectionScreen({ navigation }: ScreenProps<R>) {
-    useLayoutEffect(() => {
-      navigation.setOptions({ headerShown, title: '' });
-    }, [navigation]);
+    useHeaderOptions(navigation, () => ({ headerShown, title: '' }));
     return (
       <ScrollView style={styles.page}>
         <Section navigation={navigation} reloadKey={0} />
@@ -40,4 +40,4 @@ export const sectionScreens: Record<SectionRoute, ComponentType<any>> = {
   GoodsList: sectionRoute<'GoodsList'>(EmptyGoodsList, false),
 };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f2f2f2' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.background } });
