@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colours, sizes, spacing, type } from '../core/theme';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colours, spacing, type } from '../core/theme';
 import { CheckBox } from './CartRows';
+import { SumBar } from './SumBar';
 
 interface Props {
   /** The select-all box shows only while there are lines. */
@@ -16,39 +17,18 @@ interface Props {
 /** The cart's fixed bottom bar: select all, the total, and "结算（n）". */
 export function CartBar({ withSelectAll, isSelectAll, totalMoney, totalgoods, onSelectAll, onPay }: Props) {
   return (
-    <View style={styles.bar}>
+    <SumBar label="合计 :" sum={totalMoney} sumTestID="cart-total" buttonText={'结算（' + totalgoods + '）'} buttonTestID="cart-pay" onPress={onPay}>
       {withSelectAll ? (
         <Pressable style={styles.selectAll} onPress={onSelectAll} testID="select-all">
           <CheckBox on={isSelectAll} label="全选" onPress={onSelectAll} />
           <Text style={styles.text}> 全选</Text>
         </Pressable>
       ) : null}
-      <View style={styles.sum}>
-        <Text style={styles.text}>合计 :</Text>
-        <Text style={styles.total} testID="cart-total">
-          {totalMoney}
-        </Text>
-      </View>
-      <Pressable style={styles.pay} onPress={onPay} accessibilityRole="button" testID="cart-pay">
-        <Text style={styles.payText}>{'结算（' + totalgoods + '）'}</Text>
-      </Pressable>
-    </View>
+    </SumBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: sizes.bar,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colours.surface,
-    borderTopWidth: sizes.hairline,
-    borderTopColor: colours.line,
-  },
   selectAll: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.s },
-  sum: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: spacing.m, gap: spacing.xs },
   text: { ...type.body, color: colours.text },
-  total: { ...type.title, color: colours.price },
-  pay: { width: 120, height: sizes.bar, backgroundColor: colours.brand, alignItems: 'center', justifyContent: 'center' },
-  payText: { ...type.title, color: colours.onBrand },
 });

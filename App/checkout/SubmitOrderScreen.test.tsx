@@ -4,7 +4,7 @@ import { digest } from '../core/sign';
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
-import { freshState } from './fixtures';
+import { doubleTap, freshState } from './fixtures';
 import SubmitOrderScreen from './SubmitOrderScreen';
 
 const OTHERS = ['Login', 'AddressList', 'Pay', 'OrderTop', 'GeneralEditingPage'];
@@ -50,16 +50,6 @@ async function openOrder(params: object = CART_ORDER, script: Record<string, unk
 }
 
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
-
-/** Two presses within one frame, before the button can redraw as disabled. */
-function doubleTap(testID: string) {
-  let element: { props: { onPress?: () => void }; parent: unknown } | null = screen.getByTestId(testID) as never;
-  while (element && !element.props.onPress) element = element.parent as never;
-  act(() => {
-    element!.props.onPress!();
-    element!.props.onPress!();
-  });
-}
 
 beforeEach(() => freshState());
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { failureMessage } from '../core/http';
@@ -14,6 +14,7 @@ import { colours, sizes, spacing, type } from '../core/theme';
 import { ActionSheet } from '../core/widgets/ActionSheet';
 import { saveOrder, saveScoreOrder } from './api';
 import { AddressBlock, OrderRow, PointsGoods, SelectedLines } from './OrderParts';
+import { SumBar } from './SumBar';
 import { DELIVERY_METHODS, methodText, useDeliveryChoice, type DeliveryChoice } from './useDeliveryChoice';
 
 type Props = ScreenProps<'SubmitOrder'>;
@@ -131,21 +132,16 @@ export default function SubmitOrderScreen({ navigation, route }: Props) {
           />
         </View>
       </KeyboardAwareScroll>
-      <View style={styles.bar}>
-        <Text style={styles.sumLabel}>合计 :</Text>
-        <Text style={styles.sum} testID="order-sum">
-          {points ? goodsTotal + '积分' : ' ¥ ' + amountDue}
-        </Text>
-        <Pressable
-          style={[styles.submit, submit.pending ? styles.pending : null]}
-          onPress={submit.run}
-          disabled={submit.pending}
-          accessibilityRole="button"
-          testID="submit-order"
-        >
-          <Text style={styles.submitText}>提交订单</Text>
-        </Pressable>
-      </View>
+      <SumBar
+        label="合计 :"
+        sum={points ? goodsTotal + '积分' : ' ¥ ' + amountDue}
+        sumTestID="order-sum"
+        bold
+        buttonText="提交订单"
+        buttonTestID="submit-order"
+        onPress={submit.run}
+        pending={submit.pending}
+      />
       <ActionSheet ref={sheet} form="text" tallLayer />
     </View>
   );
@@ -166,18 +162,4 @@ const styles = StyleSheet.create({
     borderWidth: sizes.hairline,
     borderColor: colours.line,
   },
-  bar: {
-    height: sizes.bar,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colours.surface,
-    borderTopWidth: sizes.hairline,
-    borderTopColor: colours.line,
-    paddingLeft: spacing.m,
-  },
-  sumLabel: { ...type.body, color: colours.text },
-  sum: { ...type.title, flex: 1, color: colours.price, fontWeight: 'bold' },
-  submit: { width: 120, height: sizes.bar, backgroundColor: colours.brand, alignItems: 'center', justifyContent: 'center' },
-  pending: { opacity: 0.6 },
-  submitText: { ...type.title, color: colours.onBrand },
 });

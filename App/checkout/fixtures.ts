@@ -1,5 +1,6 @@
 /** Cart lines, groups and login state for the checkout's tests. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
 import { resetAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { secureStorage } from '../platform/secureStorage';
@@ -44,4 +45,16 @@ export async function freshState(user: { id: number; flag: string; userid?: stri
   store.save_default('flag', user.flag);
   if (user.userid) store.save_default('userid', user.userid);
   await new Promise((r) => store._load('id', r, r));
+}
+
+type Pressed = { props: { onPress?: () => void }; parent: Pressed | null };
+
+/** Two presses within one frame, before the button can redraw as disabled. */
+export function doubleTap(testID: string) {
+  let element = screen.getByTestId(testID) as unknown as Pressed | null;
+  while (element && !element.props.onPress) element = element.parent;
+  act(() => {
+    element!.props.onPress!();
+    element!.props.onPress!();
+  });
 }

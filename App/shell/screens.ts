@@ -20,6 +20,7 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   register: lazyScreen(() => import('../account/RegisterScreen')),
   AddressList: lazyScreen(() => import('../checkout/AddressListScreen')),
   SubmitOrder: lazyScreen(() => import('../checkout/SubmitOrderScreen')),
+  Pay: lazyScreen(() => import('../checkout/PayScreen')),
   Slide: () => require('../home/sections/sectionRoutes').sectionScreens.Slide,
   MoreGoodsList: lazyScreen(() => import('../catalogue/MoreGoodsListScreen')),
   GoodsDetails: lazyScreen(() => import('../catalogue/GoodsDetailsScreen')),

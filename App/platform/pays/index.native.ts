@@ -1,0 +1,2 @@
+export type { Pays, QuickPayRequest } from './index';
+export { serverPays as pays } from './serverPays';
