@@ -1,11 +1,9 @@
-import type React from 'react';
-
 /**
- * Class rules for the plain elements the web build draws in place of react-native-web's views (a
- * list's repeated cells). react-native-web resolves every style of every view at each render and
+ * Class rules for the plain elements the browser's primitives draw in place of react-native-web's
+ * views (core/primitives). react-native-web resolves every style of every view at each render and
  * gives each press area its own responder; an element with a class costs the browser one
  * attribute. The styles are the views' own style objects, so phone and browser share one
- * description of each cell.
+ * description of each look.
  */
 
 /** A plain style object, as given to StyleSheet.create; the properties the cells use. */
@@ -130,30 +128,4 @@ export function plainClassOf(kind: PlainKind, style: PlainStyle): string {
   // Style objects are never changed once drawn (as on a phone), so the object may stand for its text.
   cache.byObject.set(style, name);
   return name;
-}
-
-/**
- * A plain element's click as a press, as react-native-web's pressable takes it: the press stays
- * with this element, and an alt-click is no press. A <button> turns Enter and Space into a click.
- */
-export function pressOnClick(onPress: () => void) {
-  return (event: React.MouseEvent) => {
-    event.stopPropagation();
-    if (!event.altKey) onPress();
-  };
-}
-
-/**
- * An Enter released on a plain element that is no <button> (a link) as a press, as the pressable
- * takes it.
- */
-export function pressOnEnter(onPress: () => void) {
-  return (event: React.KeyboardEvent) => {
-    if (event.key === 'Enter' && event.target === event.currentTarget) onPress();
-  };
-}
-
-/** Focus and press handlers of a press area that is no <button>: a click, or an Enter released on it. */
-export function pressableProps(onPress: () => void) {
-  return { tabIndex: 0, onClick: pressOnClick(onPress), onKeyUp: pressOnEnter(onPress) };
 }
