@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
@@ -8,16 +8,16 @@ import { useStandardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { Id, ScreenProps } from '../core/navigation/routes';
 import type { LoginKeys } from '../core/store/loginGuard';
-import { colours, sizes, spacing, type } from '../core/theme';
+import { colours } from '../core/theme';
 import { ActionSheet } from '../core/widgets/ActionSheet';
 import { HeaderTextButton } from '../core/widgets/HeaderTextButton';
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
-import { RegionPicker } from '../core/widgets/RegionPicker';
+import { FormRow as Row, formRowStyles } from '../core/widgets/FormRow';
+import { OwnerRegionPicker } from '../core/widgets/OwnerRegionPicker';
 import { TextInputBox } from '../core/widgets/TextInputBox';
 import { saveAddress, type AddressForm } from './addressApi';
 import { addressProblem, digitsOnly } from './addressForm';
 
-const PRESET = { province: '山东省', city: '淄博市', area: '临淄区' };
 const LIFT = ['无', '有'];
 
 interface Props {
@@ -73,7 +73,7 @@ export function AddressEditor({ navigation, title, keys, addressId, initial }: P
         </Pressable>
         <View style={styles.street}>
           <TextInputBox
-            style={[styles.input, styles.multiline]}
+            style={[styles.multiline]}
             placeholder="详细地址"
             multiline
             value={form.address}
@@ -90,49 +90,16 @@ export function AddressEditor({ navigation, title, keys, addressId, initial }: P
           </Pressable>
         </Row>
       </KeyboardAwareScroll>
-      <RegionPicker
-        isVisible={picking}
-        navBtnColor={colours.danger}
-        selectedProvince={hasRegion ? form.province : PRESET.province}
-        selectedCity={hasRegion ? form.city : PRESET.city}
-        selectedArea={hasRegion ? form.region : PRESET.area}
-        transparent
-        animationType="fade"
-        androidPickerHeight={100}
-        onSubmit={({ province, city, area }) => {
-          setPicking(false);
-          set({ province, city, region: area });
-        }}
-        onCancel={() => setPicking(false)}
-      />
+      <OwnerRegionPicker isVisible={picking} value={form} onChoose={set} onClose={() => setPicking(false)} />
       <ActionSheet ref={sheet} form="text" />
     </View>
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
+  ...formRowStyles,
   page: { flex: 1, backgroundColor: colours.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: sizes.row + 6,
-    paddingHorizontal: spacing.m,
-    backgroundColor: colours.surface,
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colours.line,
-  },
-  label: { ...type.subhead, color: colours.text, width: 80 },
-  input: { flex: 1, ...type.subhead, color: colours.text, paddingVertical: spacing.s },
-  value: { ...type.subhead, color: colours.text },
-  street: { backgroundColor: colours.surface, paddingHorizontal: spacing.m, borderBottomWidth: sizes.hairline, borderBottomColor: colours.line },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  street: formRowStyles.block,
+  multiline: { ...formRowStyles.multiline, minHeight: 72 },
 });

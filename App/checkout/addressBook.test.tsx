@@ -1,15 +1,14 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AlertHost } from '../core/alert';
 import { queuedAlertMessages, resetAlerts } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
-import { LocalStore } from '../core/store/LocalStore';
-import { saveLoginState } from '../core/store/loginState';
+
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
+import { afterSheet, loggedIn, typeInto } from '../test/forms';
 import { settle } from '../test/settle';
 import AddressEditScreen from './AddressEditScreen';
 import AddressListScreen from './AddressListScreen';
@@ -48,15 +47,9 @@ async function open(first: 'Caller' | 'AddressList' | 'AddAddress', params?: obj
   await settle();
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-const sheetDelay = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-
 beforeEach(async () => {
-  resetAlerts();
   picked.mockReset();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-  saveLoginState({ id: 57, flag: 'KEY', user_login: '13800138000', tluserid: 'TL' });
+  await loggedIn();
 });
 
 describe('address form rules', () => {
@@ -98,9 +91,9 @@ describe('address list', () => {
     const server = fakeServer({ 'Address.getList': ok([HOME, NEW]) });
     await open('AddressList');
     server.answer('Address.getList', HOLD);
-    type('请输入关键字', '张');
+    typeInto('请输入关键字', '张');
     server.answer('Address.getList', ok([NEW]));
-    type('请输入关键字', '李');
+    typeInto('请输入关键字', '李');
     await settle();
     // The answer for "张" arrives last.
     server.release('Address.getList', ok([HOME]));
@@ -108,7 +101,7 @@ describe('address list', () => {
     expect(screen.getByText('李娜 13800138000')).toBeTruthy();
     expect(screen.queryByText('张伟 13800138000')).toBeNull();
     server.answer('Address.getList', ok([HOME, NEW]));
-    type('请输入关键字', '');
+    typeInto('请输入关键字', '');
     await settle();
     expect(screen.getByText('张伟 13800138000')).toBeTruthy();
   });
@@ -135,8 +128,8 @@ describe('adding from a list opened for picking', () => {
     expect(screen.getByText('新增收货地址')).toBeTruthy();
     fireEvent.press(screen.getByText('保存'));
     await settle();
-    type('(请输入姓名)', '李娜');
-    type('(请输入联系方式)', '13800138000');
+    typeInto('(请输入姓名)', '李娜');
+    typeInto('(请输入联系方式)', '13800138000');
     fireEvent.press(screen.getByText('保存'));
     await settle();
     expect(queuedAlertMessages()).toEqual(['请填写姓名', '请选择所在地区']);
@@ -146,13 +139,13 @@ describe('adding from a list opened for picking', () => {
     await settle();
     fireEvent.press(screen.getByText('确认'));
     expect(screen.getByText('山东省 淄博市 临淄区')).toBeTruthy();
-    type('详细地址', '新村');
+    typeInto('详细地址', '新村');
     fireEvent.changeText(screen.getByDisplayValue('1'), '3a');
     expect(screen.getByDisplayValue('3')).toBeTruthy();
     fireEvent.press(screen.getByText('有'));
-    await sheetDelay();
+    await afterSheet();
     fireEvent.press(screen.getByText('无'));
-    await sheetDelay();
+    await afterSheet();
 
     fireEvent.press(screen.getByText('保存'));
     fireEvent.press(screen.getByText('保存'));

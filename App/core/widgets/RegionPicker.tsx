@@ -73,10 +73,11 @@ export function RegionPicker({
   }, []);
 
   useEffect(() => {
-    live.current.alive = true;
+    const current = live.current;
+    current.alive = true;
     load();
     return () => {
-      live.current.alive = false;
+      current.alive = false;
     };
   }, [load]);
 
