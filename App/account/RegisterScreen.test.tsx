@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAlerts, queuedAlerts } from '../core/alert/testing';
 import { settle } from '../test/settle';
 import { fill, messages } from './testHelpers';
+import { fakeServer, HOLD } from '../test/fakeServer';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
@@ -176,21 +177,15 @@ describe('type and grades', () => {
   });
 
   it('ignores the grades of a type the user has already left', async () => {
-    const pending: Array<() => void> = [];
-    (globalThis as any).fetch = jest.fn(
-      (url: string) =>
-        new Promise((resolve) => {
-          const type = /type=(\d)/.exec(url)![1];
-          pending.push(() => resolve({ status: 200, text: async () => JSON.stringify(GRADES[type]) }));
-        }),
-    );
+    const server = fakeServer({ 'Users.getGrade': HOLD });
     renderInStack('register', RegisterScreen, { others: OTHERS });
     await settle();
     fireEvent.press(screen.getByLabelText('企业用户'));
     await settle();
-    pending[1]();
+    const [personal, company] = server.of('Users.getGrade');
+    server.releaseRequest(company, GRADES['2']);
     await settle();
-    pending[0]();
+    server.releaseRequest(personal, GRADES['1']);
     await settle();
     expect(screen.queryByTestId('grade-row')).toBeNull();
   });

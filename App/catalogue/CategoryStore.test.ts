@@ -1,3 +1,4 @@
+import { FAIL } from '../test/fakeServer';
 import { fakeFetch } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import { index, login, press_brand, press_c_cate, s_more } from './categoryActions';
@@ -123,15 +124,12 @@ describe('asynchronous actions', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(new Error('offline'))],
-    ['an HTML page', () => '<html>502</html>'],
-    ['an envelope where a list belongs', () => ({ rtnType: 'F', result: '没有商品' })],
-    ['missing fields', () => ({ result: [] })],
+    ['a network failure', FAIL],
+    ['an HTML page', '<html>502</html>'],
+    ['an envelope where a list belongs', { rtnType: 'F', result: '没有商品' }],
+    ['missing fields', { result: [] }],
   ])('%s gives FETCH_ERROR and keeps the lists', async (_name, reply) => {
-    (globalThis as any).fetch = jest.fn(async () => {
-      const body = await reply();
-      return { status: 200, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) };
-    });
+    fakeFetch(() => reply);
     const store = createCategoryStore();
     store.dispatch({ type: 'INDEX_RECEIVE_POSTS', p_id: 1, cate_id: 11, cate: [], subcate: cates, brand: [], good: [], ...flags });
     const before = store.getState();

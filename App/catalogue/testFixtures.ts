@@ -1,6 +1,7 @@
 /** A scripted server and login state for the catalogue's screen tests (goods rows: core/records/goods.fixture). */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetAlerts } from '../core/alert/testing';
+import { fakeServer, FAIL, HOLD, type FakeRequest } from '../test/fakeServer';
 import { LocalStore } from '../core/store/LocalStore';
 import { secureStorage } from '../platform/secureStorage';
 import type { FakeSecureStorage } from '../platform/secureStorage/fake';
@@ -18,25 +19,21 @@ export interface HeldRequest {
 }
 
 /**
- * Replaces fetch. `auto` answers a request at once when it returns a body; when it returns
- * undefined the request is held until the test answers it, so answers can arrive in any order.
+ * The scripted server (test/fakeServer.ts) seen by action. `auto` answers a request at once when
+ * it returns a body; when it returns undefined the request is held until the test answers it, so
+ * answers can arrive in any order.
  */
 export function scriptedServer(auto: (action: string, fields: Array<[string, string]>) => unknown = () => undefined) {
   const requests: HeldRequest[] = [];
-  (globalThis as any).fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise((resolve, reject) => {
-        const params = [...new URL(url).searchParams.entries()];
-        const action = params.find(([k]) => k === 'a')?.[1] ?? '';
-        const fields = params.filter(([k]) => !['g', 'm', 'a'].includes(k));
-        const answer = (body: unknown) =>
-          resolve({ status: 200, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) });
-        const request = { url, init, fields, action, answer, fail: () => reject(new TypeError('Network request failed')) };
-        requests.push(request);
-        const reply = auto(action, fields);
-        if (reply !== undefined) answer(reply);
-      }),
-  );
+  const server = fakeServer({
+    '*': (request: FakeRequest) => {
+      const action = request.operation.split('.')[1];
+      const fields = request.query.filter(([k]) => !['g', 'm', 'a'].includes(k));
+      const release = (body: unknown) => server.releaseRequest(request, body);
+      requests.push({ url: request.url, init: request.init, fields, action, answer: release, fail: () => release(FAIL) });
+      return auto(action, fields) ?? HOLD;
+    },
+  });
   const held = (action: string) => requests.filter((r) => r.action === action);
   return { requests, held };
 }

@@ -14,6 +14,7 @@ import { fakeFetch } from '../test/renderInStack';
 import HomeScreen, { REFRESH_MS } from './HomeScreen';
 import { startSectionRequestsEarly } from './api';
 import { settle } from '../test/settle';
+import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
 
 jest.mock('../platform/updates', () => {
   const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
@@ -88,14 +89,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('home tab', () => {
   it('sends its seven requests together, before any reply is in, and hides the splash', async () => {
-    const held: string[] = [];
-    (globalThis as any).fetch = jest.fn((url: string) => {
-      held.push(url);
-      return new Promise(() => undefined);
-    });
+    const server = fakeServer({ '*': HOLD });
     renderHome();
     await settle();
-    expect(held.map(operationOf).sort()).toEqual(['getindex', ...SECTION_OPERATIONS].sort());
+    expect(server.requests.map((r) => operationOf(r.url)).sort()).toEqual(['getindex', ...SECTION_OPERATIONS].sort());
     expect((splash as FakeSplash).shown).toBe(false);
   });
 
@@ -229,7 +226,7 @@ describe('home tab', () => {
 
 describe('home sections when things go wrong', () => {
   it('without a network: "网络错误" from the start area and each alerting section; goods headings stay empty; the carousel keeps loading', async () => {
-    (globalThis as any).fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    fakeServer({ '*': FAIL });
     renderHome();
     await settle();
     expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误', '网络错误', '网络错误', '网络错误', '网络错误']);

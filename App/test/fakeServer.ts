@@ -1,9 +1,10 @@
 /**
  * A scripted stand-in for the server behind fetch. Each operation ("Module.action", as in the
  * address) answers from its script: a reply (an object sent as JSON, or a text sent as it is), a
- * function of the request, `FAIL` for a dropped connection, or `HOLD` to keep the request out until
- * the test releases it; the script "*" answers every operation that has none of its own. Every
- * request is recorded with its method, query and form fields in order.
+ * function of the request (which may itself answer FAIL or HOLD), `FAIL` for a dropped connection,
+ * or `HOLD` to keep the request out until the test answers it; the script "*" answers every
+ * operation that has none of its own. Every request is recorded with its method, query and form
+ * fields in order.
  */
 export const FAIL = Symbol('network failure');
 export const HOLD = Symbol('held');
@@ -14,6 +15,8 @@ export interface FakeRequest {
   url: string;
   query: Array<[string, string]>;
   fields: Array<[string, string]>;
+  /** What fetch was given beside the address. */
+  init?: RequestInit;
 }
 
 type Answer = unknown | typeof FAIL | typeof HOLD | ((request: FakeRequest) => unknown);
@@ -26,9 +29,12 @@ export interface FakeServer {
   answer(operation: string, answer: Answer): void;
   /** Answers the oldest held request of an operation (with a reply or FAIL). */
   release(operation: string, reply: unknown): void;
+  /** Answers one held request (with a reply or FAIL), whichever came first. */
+  releaseRequest(request: FakeRequest, reply: unknown): void;
 }
 
-function fieldsOf(init?: RequestInit): Array<[string, string]> {
+/** The fields of a multipart form in the order they were appended (files as their JSON). */
+export function formFieldsOf(init?: RequestInit): Array<[string, string]> {
   const form = init?.body as FormData | undefined;
   const parts = (form as any)?._parts ?? (form ? [...(form as any).entries()] : []);
   return parts.map(([k, v]: [string, unknown]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)]);
@@ -37,7 +43,7 @@ function fieldsOf(init?: RequestInit): Array<[string, string]> {
 function requestOf(url: string, init?: RequestInit): FakeRequest {
   const query = [...new URL(url, 'http://app.test/').searchParams.entries()];
   const get = (name: string) => query.find(([k]) => k === name)?.[1] ?? '';
-  return { operation: `${get('m')}.${get('a')}`, method: init?.method ?? 'GET', url, query, fields: fieldsOf(init) };
+  return { operation: `${get('m')}.${get('a')}`, method: init?.method ?? 'GET', url, query, fields: formFieldsOf(init), init };
 }
 
 const response = (reply: unknown) => ({ status: 200, text: async () => (typeof reply === 'string' ? reply : JSON.stringify(reply)) });
@@ -45,16 +51,20 @@ const response = (reply: unknown) => ({ status: 200, text: async () => (typeof r
 export function fakeServer(script: Record<string, Answer> = {}): FakeServer {
   const answers = new Map(Object.entries(script));
   const requests: FakeRequest[] = [];
-  const held = new Map<string, Array<(reply: unknown) => void>>();
+  const held = new Map<FakeRequest, (reply: unknown) => void>();
 
   const reply = (answer: unknown, request: FakeRequest): Promise<unknown> => {
+    if (typeof answer === 'function') return reply(answer(request), request);
     if (answer === FAIL) return Promise.reject(new TypeError('Network request failed'));
-    if (answer === HOLD) {
-      return new Promise((resolve) => held.set(request.operation, [...(held.get(request.operation) ?? []), resolve])).then((r) =>
-        reply(r, request),
-      );
-    }
-    return Promise.resolve(response(typeof answer === 'function' ? answer(request) : answer));
+    if (answer === HOLD) return new Promise((resolve) => held.set(request, resolve)).then((r) => reply(r, request));
+    return Promise.resolve(response(answer));
+  };
+
+  const releaseRequest = (request: FakeRequest, r: unknown) => {
+    const resolve = held.get(request);
+    if (!resolve) throw new Error(`fake server: this ${request.operation} is not held`);
+    held.delete(request);
+    resolve(r);
   };
 
   (globalThis as any).fetch = jest.fn(async (url: string, init?: RequestInit) => {
@@ -70,11 +80,11 @@ export function fakeServer(script: Record<string, Answer> = {}): FakeServer {
     of: (operation) => requests.filter((r) => r.operation === operation),
     answer: (operation, answer) => void answers.set(operation, answer),
     release: (operation, r) => {
-      const waiting = held.get(operation) ?? [];
-      const next = waiting.shift();
-      if (!next) throw new Error(`fake server: nothing of ${operation} is held`);
-      next(r);
+      const oldest = [...held.keys()].find((request) => request.operation === operation);
+      if (!oldest) throw new Error(`fake server: nothing of ${operation} is held`);
+      releaseRequest(oldest, r);
     },
+    releaseRequest,
   };
 }
 

@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { AlertHost } from '../core/alert';
 import type { StackRouteName } from '../core/navigation/routes';
+import { fakeServer, formFieldsOf, type FakeRequest } from './fakeServer';
 
 const Stack = createStackNavigator<any>();
 
@@ -43,20 +44,20 @@ export function renderInStack(
   return { ...utils, ref, stack };
 }
 
-/** Replaces fetch with a recorder that answers each request from the given function. */
+/**
+ * Replaces fetch with a recorder that answers each request from the given function (the scripted
+ * server of fakeServer.ts, for tests that answer by address).
+ */
 export function fakeFetch(answer: (url: string, init?: RequestInit) => unknown) {
   const calls: Array<{ url: string; init?: RequestInit }> = [];
-  (globalThis as any).fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    calls.push({ url, init });
-    const reply = answer(url, init);
-    return { status: 200, text: async () => (typeof reply === 'string' ? reply : JSON.stringify(reply)) };
+  fakeServer({
+    '*': (request: FakeRequest) => {
+      calls.push({ url: request.url, init: request.init });
+      return answer(request.url, request.init);
+    },
   });
   return calls;
 }
 
 /** The fields of a multipart form in the order they were appended. */
-export function formFields(init?: RequestInit): Array<[string, string]> {
-  const form = init?.body as FormData | undefined;
-  const parts = (form as any)?._parts ?? (form ? [...(form as any).entries()] : []);
-  return parts.map(([k, v]: [string, unknown]) => [k, String(v)]);
-}
+export const formFields = formFieldsOf;
