@@ -1,10 +1,9 @@
 import { AppConfig } from '../core/config';
 import { apiUrl, formOf } from '../core/http';
-import { getResult, ignoreResult, postResult, type ApiResult } from '../core/http/request';
+import { BadData, getResult, ignoreResult, postResult, type ApiResult } from '../core/http/request';
 import { isRecord, type Id } from '../core/records/fields';
 import { requireBrandList, requireCategoryList, type BrandRecord, type CategoryRecord } from '../core/records/catalogue';
 import { goodsListOrNone, requireGoods, requireGoodsList, type GoodsRecord } from '../core/records/goods';
-import { BadData } from '../core/http/request';
 import { signBasic } from '../core/sign';
 
 /** m=Goods&a=getDetail&id=: the goods record. */
