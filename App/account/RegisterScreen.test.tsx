@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAlerts, queuedAlerts } from '../core/alert/testing';
 import { settle } from '../test/settle';
 import { fill, messages } from './testHelpers';
-import { fakeServer, HOLD } from '../test/fakeServer';
+import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
@@ -74,6 +74,24 @@ describe('SMS code button', () => {
     expect(started).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(cleared).toHaveBeenCalledWith(started.mock.results[0].value);
+  });
+
+  it('a request that outlasts the countdown keeps the button until its answer; a dropped one says "网络错误"', async () => {
+    jest.useFakeTimers();
+    const server = fakeServer({ 'Users.getGrade': GRADES['1'], 'users.send_code': HOLD });
+    renderInStack('register', RegisterScreen, { others: OTHERS });
+    await settle();
+    fill({ '手机号码/用户名': '13800138001' });
+    fireEvent.press(screen.getByText('获取验证码'));
+    act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.getByTestId('sms-code-button')).toBeDisabled();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.release('users.send_code', FAIL);
+    await settle();
+    expect(messages()).toEqual(['网络错误']);
+    expect(screen.getByTestId('sms-code-button')).not.toBeDisabled();
+    expect(server.of('users.send_code')).toHaveLength(1);
   });
 
   it('shows "发送失败" when the server refuses, and still counts down', async () => {

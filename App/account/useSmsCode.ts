@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '../core/alert';
+import { useOnePress } from '../core/hooks/useOnePress';
 import { NETWORK_ERROR } from '../core/http/request';
 import { sendCode } from './api';
 
@@ -8,7 +9,7 @@ export const SMS_IDLE_TITLE = '获取验证码';
 
 export interface SmsCodeButton {
   title: string;
-  /** False while counting down: a press then does nothing. */
+  /** False while counting down or while the request is out: a press then does nothing. */
   enabled: boolean;
   /**
    * Asks the server to text a code to `phone` once `phoneIsValid` has passed (it shows its own
@@ -46,12 +47,16 @@ export function useSmsCode(): SmsCodeButton {
     setCounting(false);
   };
 
+  // One request at a time: the HTTP client has no timeout, so a request can outlast the countdown.
+  const send = useOnePress(async (phone: string) => {
+    const result = await sendCode(phone);
+    if (result.kind === 'network') showAlert(NETWORK_ERROR);
+    else if (result.kind !== 'ok') showAlert('发送失败');
+  });
+
   const press = (phone: string, phoneIsValid: () => boolean) => {
-    if (timer.current !== null || !phoneIsValid()) return;
-    void sendCode(phone).then((result) => {
-      if (result.kind === 'network') showAlert(NETWORK_ERROR);
-      else if (result.kind !== 'ok') showAlert('发送失败');
-    });
+    if (timer.current !== null || send.pending || !phoneIsValid()) return;
+    send.run(phone);
     left.current = SMS_SECONDS;
     setCounting(true);
     timer.current = setInterval(tick, 1000);
@@ -59,5 +64,5 @@ export function useSmsCode(): SmsCodeButton {
 
   // During the first second of a countdown the title still reads "获取验证码".
   const title = counting && secondsLeft < SMS_SECONDS ? `重新获取(${secondsLeft}s)` : SMS_IDLE_TITLE;
-  return { title, enabled: !counting, press };
+  return { title, enabled: !counting && !send.pending, press };
 }
