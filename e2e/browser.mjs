@@ -74,8 +74,8 @@ export async function pullDown(page, locator) {
 }
 
 /** Logs in on the login page and waits for its greeting; the page is then on the tab bar. */
-export async function logIn(page, name, password) {
-  await page.goto(BASE_URL + '/login');
+export async function logIn(page, name, password, base = BASE_URL) {
+  await page.goto(base + '/login');
   await page.getByPlaceholder('手机号码/用户名', { exact: true }).fill(name);
   await page.getByPlaceholder('密码', { exact: true }).fill(password);
   const reply = page.waitForResponse((r) => r.url().includes('a=login'));

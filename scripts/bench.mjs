@@ -7,6 +7,7 @@ import { launch } from '../e2e/browser.mjs';
 import { startReferenceServer } from './reference-server.mjs';
 import { buildWeb } from './web-build.mjs';
 import { buildFloorApp } from './bench/floorApp.mjs';
+import { cartFigures } from './bench/cartFigures.mjs';
 import { catalogueFigures } from './bench/catalogueFigures.mjs';
 import { homeFigures, roundTripFigure } from './bench/homeFigures.mjs';
 import { formatContributors, initialJsContributors } from './bench/jsContributors.mjs';
@@ -89,6 +90,8 @@ try {
   else figures.push(notMeasured('home, six sections drawn (CPU 4×)', why));
   if (server && browser) await step(['catalogue'], () => catalogueFigures(browser, appUrl, rtt, RUNS));
   else figures.push(notMeasured('catalogue', why));
+  if (server && browser) await step(['cart'], () => cartFigures(browser, appUrl, RUNS));
+  else figures.push(notMeasured('cart', why));
   if (server) await step(['server throughput'], () => serverFigures(appUrl));
   else figures.push(notMeasured('server throughput', 'the reference server did not start'));
 } finally {

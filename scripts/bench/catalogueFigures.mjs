@@ -46,7 +46,7 @@ async function goodsWithChoice(base) {
  * (focus, press state) and Playwright's hit-target check of the press, and the figure would count
  * work that a finger's tap does before it lifts.
  */
-async function tap(page, locator) {
+export async function tap(page, locator) {
   await locator.hover({ timeout: 15000 });
   await page.mouse.down();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));

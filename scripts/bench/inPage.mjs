@@ -6,6 +6,7 @@
 //   when(groups)        resolves with the time of the frame that first draws the condition
 //   replies             [{ action, at }]: when the app had read the body of a watched API reply
 //   arm(rootCss)        starts recording DOM changes under rootCss (before an interaction)
+//   clickAt()           the time of the last click since arm()
 //   settled(action, ms) resolves, once a reply of `action` has been read after arm() and the
 //                       root has stayed unchanged for `ms`, with { clickAt, replyAt, drawnAt }
 //
@@ -89,6 +90,6 @@ export function installProbes({ loadCondition = null, watchActions = [] } = {}) 
     });
   }
 
-  window.__bench = { when, replies, arm, settled };
+  window.__bench = { when, replies, arm, settled, clickAt: () => clickAt };
   if (loadCondition) when(loadCondition).then((at) => window.__benchConditionMet(at));
 }
