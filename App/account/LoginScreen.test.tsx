@@ -1,6 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { fakeServer, FAIL, HOLD, ok } from '../test/fakeServer';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
@@ -9,6 +7,7 @@ import { messages } from './testHelpers';
 import { secureStorage } from '../platform/secureStorage';
 import type { FakeSecureStorage } from '../platform/secureStorage/fake';
 import LoginScreen from './LoginScreen';
+import { freshState } from '../test/freshState';
 
 
 const OTHERS = ['register', 'ForgetPassword'];
@@ -18,11 +17,7 @@ function type(name: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('密码'), password);
 }
 
-beforeEach(async () => {
-  resetAlerts();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(() => freshState());
 
 describe('login', () => {
   it.each([

@@ -1,6 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetAlerts } from '../core/alert/testing';
 import { digest } from '../core/sign';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
@@ -8,14 +6,11 @@ import { settle } from '../test/settle';
 import { fill, messages } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ModifyPasswordScreen from './ModifyPasswordScreen';
+import { freshState } from '../test/freshState';
 
 const FULL = { 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
 
-beforeEach(async () => {
-  resetAlerts();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(() => freshState());
 
 async function openLoggedIn() {
   saveLoginState({ id: 57, flag: 'K9', user_login: '13812345678', tluserid: 'TL' });

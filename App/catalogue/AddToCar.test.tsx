@@ -4,7 +4,8 @@ import { queuedAlertMessages } from '../core/alert/testing';
 import { digest } from '../core/sign';
 import { formFields, renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
-import { envelope, freshState, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './testFixtures';
+import { freshState } from '../test/freshState';
 import { goodsRecord, value } from '../core/records/goods.fixture';
 import { settle } from '../test/settle';
 

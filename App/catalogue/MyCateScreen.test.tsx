@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { renderInStack } from '../test/renderInStack';
 import MyCateScreen from './MyCateScreen';
-import { freshState, scriptedServer } from './testFixtures';
+import { scriptedServer } from './testFixtures';
+import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
 
 const goods = (n: number, from = 1) =>

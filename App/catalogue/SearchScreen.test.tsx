@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { renderInStack } from '../test/renderInStack';
 import SearchScreen from './SearchScreen';
-import { envelope, freshState, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './testFixtures';
+import { freshState } from '../test/freshState';
 import { goodsRecord } from '../core/records/goods.fixture';
 import { settle } from '../test/settle';
 

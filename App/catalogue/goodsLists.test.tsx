@@ -6,7 +6,8 @@ import BrandListScreen from './BrandListScreen';
 import { goodsRows as goods } from '../core/records/goods.fixture';
 import { tilePrice } from '../core/records/goods';
 import MoreGoodsListScreen from './MoreGoodsListScreen';
-import { envelope, freshState, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './testFixtures';
+import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
 
 const listData = (testID: string) => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === testID)?.props.data;

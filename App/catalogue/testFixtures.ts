@@ -1,10 +1,5 @@
-/** A scripted server and login state for the catalogue's screen tests (goods rows: core/records/goods.fixture). */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetAlerts } from '../core/alert/testing';
+/** The scripted server as the catalogue's screen tests use it (goods rows: core/records/goods.fixture). */
 import { fakeServer, FAIL, HOLD, type FakeRequest } from '../test/fakeServer';
-import { LocalStore } from '../core/store/LocalStore';
-import { secureStorage } from '../platform/secureStorage';
-import type { FakeSecureStorage } from '../platform/secureStorage/fake';
 
 export const envelope = (result: unknown, rtnType: 'T' | 'F' = 'T') => ({ rtnType, result });
 
@@ -36,18 +31,4 @@ export function scriptedServer(auto: (action: string, fields: Array<[string, str
   });
   const held = (action: string) => requests.filter((r) => r.action === action);
   return { requests, held };
-}
-
-/** A fresh store and alert queue; with a user, that user is logged in. */
-export async function freshState(user?: { id: number; flag: string; areaId?: number }) {
-  resetAlerts();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-  (secureStorage as FakeSecureStorage).reset();
-  if (!user) return;
-  const store = LocalStore.newInstance();
-  store.save_default('id', user.id);
-  store.save_default('flag', user.flag);
-  if (user.areaId !== undefined) store.save_default('areaId', user.areaId);
-  await new Promise((r) => store._load('areaId', r, r));
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { queuedAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { fakeFetch, renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import AreaScreen from './AreaScreen';
+import { freshState } from '../test/freshState';
 
 const AREAS = [
   { id: 1, area: '淄博' },
@@ -14,11 +14,7 @@ const AREAS = [
   { id: 5, area: '烟台' },
 ];
 
-beforeEach(async () => {
-  resetAlerts();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(() => freshState());
 
 function open(reply: unknown, callback = jest.fn()) {
   const calls = fakeFetch(() => reply);

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AlertHost } from '../core/alert';
-import { queuedAlerts, resetAlerts } from '../core/alert/testing';
+import { queuedAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { splash } from '../platform/splash';
 import type { FakeSplash } from '../platform/splash/fake';
@@ -15,6 +14,7 @@ import HomeScreen, { REFRESH_MS } from './HomeScreen';
 import { startSectionRequestsEarly } from './api';
 import { settle } from '../test/settle';
 import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
+import { freshState } from '../test/freshState';
 
 jest.mock('../platform/updates', () => {
   const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
@@ -80,11 +80,7 @@ function serve(overrides: Record<string, unknown> = {}) {
 const count = (calls: Array<{ url: string }>, operation: string) => calls.filter((c) => operationOf(c.url) === operation).length;
 const load = (key: string) => new Promise((resolve) => LocalStore.newInstance()._load(key, resolve, resolve));
 
-beforeEach(async () => {
-  resetAlerts();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(() => freshState());
 afterEach(() => jest.useRealTimers());
 
 describe('home tab', () => {
