@@ -32,6 +32,18 @@ const names = () =>
 beforeEach(() => freshState());
 
 describe('category browser', () => {
+  // First: the store lives for the run, and this is its first visit.
+  it('a first visit whose opening fails says "网络错误"; 重试 opens it', async () => {
+    const { requests } = await openBrowser();
+    requests[0].fail();
+    await settle();
+    expect(screen.getByTestId('load-failure')).toHaveTextContent(/网络错误/);
+    fireEvent.press(screen.getByText('重试'));
+    requests[1].answer(opening());
+    await settle();
+    expect(names()).toEqual(['商品1', '商品2', '商品3']);
+  });
+
   it('opens on the category it was given, at its first second-level entry and all brands', async () => {
     const { requests } = await openBrowser('1');
     expect(urlTail(requests[0].url)).toBe('m=Cate&a=getCateGoods&pid=1&page=1');

@@ -3,8 +3,10 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppConfig } from '../core/config';
 import { useStandardHeader } from '../core/navigation/headers';
-import { navigate } from '../core/navigation/navigate';
+import { goBack, navigate } from '../core/navigation/navigate';
+import { NETWORK_ERROR } from '../core/http/request';
 import type { ScreenProps } from '../core/navigation/routes';
+import { FailureView } from '../core/widgets/LoadView';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { Images } from '../Image';
 import { BrandBar } from './BrandBar';
@@ -73,6 +75,10 @@ function CategoryBrowser({ navigation, route }: Props) {
   };
 
   if (!loaded) return <LoadingOverlay />;
+  // A first visit whose opening failed has nothing to show: say so, with a way to try again.
+  if (!state.isSuccess && state.p_cate_item.length === 0) {
+    return <FailureView message={NETWORK_ERROR} onRetry={() => select(index(route.params.id))} onBack={() => goBack(navigation)} />;
+  }
   const { width } = AppConfig.window;
   const columnWidth = width / 5 + 10;
   return (
