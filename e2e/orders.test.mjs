@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, SECOND } from './browser.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
@@ -22,16 +22,10 @@ const md5 = (text) => createHash('md5').update(text).digest('hex').toUpperCase()
 const now = () => String(Date.now()).slice(0, 10);
 
 /** Logs in on the login screen; answers the login record (id and key). */
-async function logIn(page, name, password) {
-  await page.goto(BASE_URL + '/login');
-  await page.getByPlaceholder('手机号码/用户名', { exact: true }).fill(name);
-  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+async function logInAs(page, who) {
   const reply = page.waitForResponse((r) => r.url().includes('a=login'));
-  await page.getByText('立即登录', { exact: true }).click();
-  const { result } = await (await reply).json();
-  await alertText(page);
-  await dismissAlert(page);
-  return result;
+  await logIn(page, who.name, who.password);
+  return (await (await reply).json()).result;
 }
 
 /** The user's orders as the server lists them, read with a request signed like the app's. */
@@ -79,7 +73,7 @@ async function openOrderTabs(page) {
 describe('orders', () => {
   it('lists every state with its texts and buttons, shows the details and carries out each action', async () => {
     const page = await newPage(browser);
-    const user = await logIn(page, '13800138000', 'halvory123');
+    const user = await logInAs(page, DEMO);
     const { byState } = await ordersByState(user);
     await openOrderTabs(page);
     // The mine tab below counts the one unpaid order.
@@ -178,7 +172,7 @@ describe('orders', () => {
 
   it('buys a finished order again into the cart and goes back to the orders', async () => {
     const page = await newPage(browser);
-    const user = await logIn(page, '13800138000', 'halvory123');
+    const user = await logInAs(page, DEMO);
     const { orders } = await ordersByState(user);
     const finished = orders.find((o) => o.ostatus === 'FINISHED' || o.ostatus === 'COMMENTED');
     await openOrderTabs(page);
@@ -194,11 +188,11 @@ describe('orders', () => {
 
   it("refuses the details of another customer's order", async () => {
     const other = await newPage(browser);
-    const second = await logIn(other, '13900139000', 'halvory456');
+    const second = await logInAs(other, SECOND);
     const [foreign] = await serverOrders(second);
     await other.context().close();
     const page = await newPage(browser);
-    await logIn(page, '13800138000', 'halvory123');
+    await logInAs(page, DEMO);
     await page.goto(`${BASE_URL}/orders/${foreign.order_id}`);
     const failure = page.getByTestId('load-failure').last();
     await failure.getByText('订单不存在').waitFor();

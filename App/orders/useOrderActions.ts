@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { useOnePress } from '../core/hooks/useOnePress';
-import { failureMessage, NETWORK_ERROR, type ApiResult } from '../core/http/request';
+import { failureMessage, NETWORK_ERROR } from '../core/http/request';
 import { navigate } from '../core/navigation/navigate';
 import type { PointsOrderParams } from '../core/navigation/routes';
 import type { LoginKeys } from '../core/store/loginGuard';
@@ -80,19 +80,19 @@ export function useOrderActions(navigation: Navigation, keys: LoginKeys | null, 
     timers.current.add(timer);
   };
 
-  const withOverlay = async <T,>(request: () => Promise<ApiResult<T>>) => {
+  /** The overlay covers the list while `work` runs (a reload after an action included). */
+  const withOverlay = async <T,>(work: () => Promise<T>): Promise<T> => {
     setBusy(true);
     try {
-      return await request();
+      return await work();
     } finally {
       setBusy(false);
     }
   };
 
-  const change = async (kind: keyof typeof ACTIONS, order: OrderEntry, own: LoginKeys) => {
-    const row = ACTIONS[kind];
-    setBusy(true);
-    try {
+  const change = (kind: keyof typeof ACTIONS, order: OrderEntry, own: LoginKeys) =>
+    withOverlay(async () => {
+      const row = ACTIONS[kind];
       const result = await orderAction(row.operation, own, order.order_id);
       if (result.kind === 'ok') {
         showAlert(row.done);
@@ -105,10 +105,7 @@ export function useOrderActions(navigation: Navigation, keys: LoginKeys | null, 
       } else {
         showAlert(row.network);
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const buyAgain = async (order: OrderEntry, own: LoginKeys) => {
     if (!isPointsOrder(order)) {
