@@ -1,0 +1,270 @@
+// The member centre as a member meets it: the mine tab's figures and badges, personal information
+// with its checks and the avatar upload, an article, the message centre's counts, and logout.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { PNG } from 'pngjs';
+import { alertText, BASE_URL, DATA_DIR, dismissAlert, launch, newPage } from './browser.mjs';
+
+const DEMO_USER = { name: '13800138000', password: 'halvory123' };
+const OTHER_USER = { name: '13900139000', password: 'halvory456' };
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let browser;
+before(async () => {
+  browser = await launch();
+  if (SHOTS) await mkdir(SHOTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
+/** The next answer of an operation ("maininfo", or "Cart.getList" where the action name is shared). */
+function answerOf(page, operation) {
+  const [module, action] = operation.includes('.') ? operation.split('.') : [null, operation];
+  return page.waitForResponse((r) => {
+    const q = new URL(r.url()).searchParams;
+    return q.get('a') === action && (!module || q.get('m') === module);
+  });
+}
+
+async function signIn(page, { name, password }) {
+  await page.goto(BASE_URL + '/login');
+  await page.getByPlaceholder('手机号码/用户名', { exact: true }).fill(name);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+  const reply = answerOf(page, 'login');
+  await page.getByText('立即登录', { exact: true }).click();
+  assert.equal((await (await reply).json()).rtnType, 'T');
+  await alertText(page);
+  await dismissAlert(page);
+}
+
+/** Opens the mine tab and answers its summary. */
+async function openMine(page) {
+  const reply = answerOf(page, 'maininfo');
+  await page.goto(BASE_URL + '/mine');
+  const summary = (await (await reply).json()).result;
+  await page.getByTestId('mine-user-name').waitFor();
+  return summary;
+}
+
+/** A small PNG picture. */
+function pngFile() {
+  const png = new PNG({ width: 40, height: 30 });
+  png.data.fill(200);
+  return { name: 'me.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+async function pickAvatar(page, file) {
+  await page.getByTestId('profile-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('图库', { exact: true }).click();
+  const upload = answerOf(page, 'plupload');
+  await (await chooser).setFiles(file);
+  return (await (await upload).json());
+}
+
+describe('mine tab', () => {
+  it("shows the demo member's name, figures and badges", async () => {
+    const page = await newPage(browser);
+    await signIn(page, DEMO_USER);
+    const s = await openMine(page);
+    assert.equal((await page.getByTestId('mine-user-name').innerText()).trim(), s.user_name);
+    await page.getByText('¥' + s.money, { exact: true }).waitFor();
+    await page.getByText(String(s.score), { exact: true }).first().waitFor();
+    await page.getByText(String(s.whitebar_return), { exact: true }).waitFor();
+    assert.ok(Number(s.message) > 0, 'the demo member has unread messages');
+    assert.equal(await page.getByTestId('mine-message-badge').innerText(), String(s.message));
+    const counters = ['nopay_order', 'pay_order', 'shipping_order', 'comment_order', 'refund_order'];
+    for (const [i, field] of counters.entries()) {
+      const badge = page.getByTestId(`mine-order-badge-${i + 1}`);
+      if (Number(s[field]) === 0) assert.equal(await badge.count(), 0, field);
+      else assert.equal(await badge.innerText(), String(s[field]), field);
+    }
+    await shoot(page, 'mine');
+    await page.context().close();
+  });
+
+  it('tells a member without a credit line to ask for one', async () => {
+    const page = await newPage(browser);
+    await signIn(page, OTHER_USER);
+    await openMine(page);
+    await page.getByTestId('mine-wallet-我的待还').click();
+    assert.equal(await alertText(page), '请联系客服开通白条');
+    await dismissAlert(page);
+    assert.equal(new URL(page.url()).pathname, '/mine');
+    await page.getByTestId('mine-row-update').click();
+    assert.equal(await alertText(page), '已是最新版本');
+    await page.context().close();
+  });
+});
+
+describe('personal information', () => {
+  it('saves a new name, which the mine tab shows at once; refuses a bad ID number', async () => {
+    const page = await newPage(browser);
+    await signIn(page, DEMO_USER);
+    await openMine(page);
+    const profile = answerOf(page, 'userinfo');
+    await page.getByTestId('mine-profile').click();
+    assert.equal((await (await profile).json()).rtnType, 'T');
+    await page.getByText('138******00', { exact: true }).waitFor();
+    await shoot(page, 'profile');
+
+    await page.getByTestId('profile-id-number').fill('37030319900101');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await alertText(page), '身份证号格式不正确');
+    await dismissAlert(page);
+    await page.getByTestId('profile-id-number').fill('');
+
+    const name = '张伟' + String(Date.now() % 1000);
+    await page.getByTestId('profile-name').fill(name);
+    const saved = answerOf(page, 'edit_save');
+    await page.getByTestId('profile-save').click();
+    assert.equal((await (await saved).json()).rtnType, 'T');
+    assert.equal(await alertText(page), '保存成功');
+    await dismissAlert(page);
+    await page.waitForURL((u) => u.pathname === '/mine');
+    await page.getByTestId('mine-user-name').filter({ hasText: name }).waitFor();
+    await page.context().close();
+  });
+
+  it('uploads an avatar from a file and refuses a text file', async () => {
+    const page = await newPage(browser);
+    await signIn(page, DEMO_USER);
+    await page.goto(BASE_URL + '/mine/profile');
+    await page.getByText('138******00', { exact: true }).waitFor();
+
+    const refusedFile = await pickAvatar(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    assert.equal(refusedFile.rtnType, 'F');
+    assert.equal(await alertText(page), refusedFile.result);
+    await dismissAlert(page);
+
+    const stored = await pickAvatar(page, pngFile());
+    assert.equal(stored.rtnType, 'T');
+    await page.locator(`img[src$="${stored.result}"]`).waitFor();
+    const saved = answerOf(page, 'edit_save');
+    await page.getByTestId('profile-save').click();
+    assert.equal((await (await saved).json()).rtnType, 'T');
+    await dismissAlert(page);
+    await page.locator(`img[src$="${stored.result}"]`).first().waitFor();
+    await page.context().close();
+  });
+});
+
+describe('articles', () => {
+  it('draws an article and never runs the script in it', async () => {
+    assert.ok(DATA_DIR, 'E2E_DATA_DIR names the server data folder');
+    const db = new Database(join(DATA_DIR, 'halvory.sqlite'));
+    db.prepare('INSERT INTO articles (mark, title, content) VALUES (?, ?, ?)').run(
+      'e2e-script',
+      '脚本',
+      '<h3>测试文章</h3><p>正文内容</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
+    );
+    db.close();
+    const page = await newPage(browser);
+    await page.goto(BASE_URL + '/articles/e2e-script');
+    await page.getByText('正文内容').waitFor();
+    assert.equal(await page.evaluate(() => window.__ran), undefined);
+    await page.goto(BASE_URL + '/articles/userUse');
+    await page.getByRole('heading', { name: '购物须知' }).waitFor();
+    await page.getByText('欢迎选购本店建材产品', { exact: false }).waitFor();
+    await shoot(page, 'article');
+    await page.context().close();
+  });
+});
+
+describe('message centre', () => {
+  it('reading an unread message lowers the category and mine counts by one', async () => {
+    const page = await newPage(browser);
+    await signIn(page, DEMO_USER);
+    const before = await openMine(page);
+
+    const summaries = answerOf(page, 'getMessageList');
+    await page.getByTestId('mine-messages').click();
+    const categories = (await (await summaries).json()).result;
+    const unread = categories.find((c) => c.messageNum > 0);
+    assert.ok(unread, 'a category with unread messages');
+    await page.getByTestId(`message-category-${unread.type}`).getByText('未读').waitFor();
+    await shoot(page, 'messages');
+
+    const list = answerOf(page, 'getChildMessageList');
+    await page.getByTestId(`message-category-${unread.type}`).click();
+    const rows = (await (await list).json()).result;
+    const message = rows.find((r) => r.if_read === 0);
+    await page.getByTestId(`message-row-${message.id}`).getByText('未读').waitFor();
+    await shoot(page, 'message-list');
+
+    const detail = answerOf(page, 'getMessageDetail');
+    const again = answerOf(page, 'getMessageList');
+    await page.getByTestId(`message-row-${message.id}`).click();
+    assert.equal((await (await detail).json()).rtnType, 'T');
+    await page.getByText(message.description, { exact: true }).last().waitFor();
+    await shoot(page, 'message-detail');
+    const after = (await (await again).json()).result.find((c) => c.type === unread.type);
+    assert.equal(after.messageNum, unread.messageNum - 1);
+
+    await page.goBack();
+    await page.getByTestId(`message-row-${message.id}`).getByText('已读').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/mine');
+    const badge = page.getByTestId('mine-message-badge');
+    if (Number(before.message) === 1) await badge.waitFor({ state: 'detached' });
+    else await page.getByTestId('mine-message-badge').filter({ hasText: String(before.message - 1) }).waitFor();
+    await page.context().close();
+  });
+
+  it("refuses another member's message", async () => {
+    const other = await newPage(browser);
+    await signIn(other, OTHER_USER);
+    const list = answerOf(other, 'getChildMessageList');
+    await other.goto(`${BASE_URL}/messages/category/1?title=${encodeURIComponent('订单消息')}&userId=0`);
+    const [theirs] = (await (await list).json()).result;
+    assert.ok(theirs, 'the second member has an order message');
+    await other.context().close();
+
+    const page = await newPage(browser);
+    await signIn(page, DEMO_USER);
+    const detail = answerOf(page, 'getMessageDetail');
+    await page.goto(`${BASE_URL}/messages/${theirs.id}?userId=1&messageNum=1&ifRead=0`);
+    assert.equal((await (await detail).json()).rtnType, 'F');
+    assert.equal(await alertText(page), '消息不存在');
+    await page.context().close();
+  });
+});
+
+describe('logout', () => {
+  it('keeps the service area, lands on Login, and leaves no cart to the next member', async () => {
+    const page = await newPage(browser);
+    await signIn(page, DEMO_USER);
+    const cart = answerOf(page, 'Cart.getList');
+    await page.goto(BASE_URL + '/cart');
+    const demoCart = JSON.stringify(await (await cart).json());
+    const demoGoods = [...demoCart.matchAll(/"goods_name":"([^"]+)"/g)].map((m) => JSON.parse(`"${m[1]}"`));
+    assert.ok(demoGoods.length > 0, 'the demo member has cart lines');
+    await page.getByText(demoGoods[0], { exact: true }).first().waitFor();
+    const areaBefore = await page.evaluate(() => localStorage.getItem('halvory:areaId'));
+    assert.ok(areaBefore, 'the service area is stored');
+
+    await page.goto(BASE_URL + '/settings');
+    await page.getByText('修改密码', { exact: true }).waitFor();
+    await shoot(page, 'settings');
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/login');
+    const keys = await page.evaluate(() => ['id', 'userlogin', 'areaId', 'userid'].map((k) => localStorage.getItem('halvory:' + k)));
+    assert.deepEqual(keys.slice(0, 2), [null, null]);
+    assert.equal(keys[2], areaBefore);
+
+    await signIn(page, OTHER_USER);
+    const theirCart = answerOf(page, 'Cart.getList');
+    await page.locator('a[href="/cart"]').first().click();
+    const otherCart = JSON.stringify(await (await theirCart).json());
+    for (const name of demoGoods.filter((n) => !otherCart.includes(n))) {
+      assert.equal(await page.getByText(name, { exact: true }).count(), 0, `${name} of the demo member's cart`);
+    }
+    await page.context().close();
+  });
+});
