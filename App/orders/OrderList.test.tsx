@@ -285,6 +285,38 @@ describe('loading', () => {
     expect(screen.getByTestId('order-list-NOPAY').props.data).toHaveLength(25);
   });
 
+  it('stops when a next page brings no new order (a server that ignores the page)', async () => {
+    const server = fakeServer({ 'Orders.getOrderList': ok(page(1000, 20)) });
+    renderInStack('OrderTop', OrderTopScreen, { others: OTHERS });
+    await settle();
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      fireEvent(screen.getByTestId('order-list-ALL'), 'onEndReached');
+      await settle();
+    }
+    const all = server.of('Orders.getOrderList').filter((r) => r.query.some(([k, v]) => k === 'ostatus' && v === ''));
+    expect(all).toHaveLength(2);
+    expect(screen.getByTestId('order-list-ALL').props.data).toHaveLength(20);
+  });
+
+  it('a failed next page keeps the rows and is asked for again from the footer', async () => {
+    const server = fakeServer({ 'Orders.getOrderList': ok(page(1000, 20)) });
+    renderInStack('OrderTop', OrderTopScreen, { others: OTHERS });
+    await settle();
+    await settle();
+    server.answer('Orders.getOrderList', FAIL);
+    fireEvent(screen.getByTestId('order-list-ALL'), 'onEndReached');
+    await settle();
+    fireEvent(screen.getByTestId('order-list-ALL'), 'onEndReached');
+    server.answer('Orders.getOrderList', ok(page(3000, 3)));
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settle();
+    const pages = server.of('Orders.getOrderList').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+    expect(pages.filter(Boolean)).toEqual(['2', '2']);
+    expect(screen.getByTestId('order-list-ALL').props.data).toHaveLength(23);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it('a failed list shows the reason with a retry; a failed refresh keeps the rows', async () => {
     const server = fakeServer({ 'Orders.getOrderList': FAIL });
     renderInStack('OrderTop', OrderTopScreen, { others: OTHERS });
