@@ -118,6 +118,17 @@ describe('category list', () => {
     expect(list().props.data).toHaveLength(20);
   });
 
+  it('stops at a page that brings no new message', async () => {
+    const server = fakeServer({ 'Users.getChildMessageList': ok(messagePage(1, 20)) });
+    await openList();
+    for (let i = 0; i < 3; i++) {
+      fireEvent(list(), 'onEndReached');
+      await settle();
+    }
+    expect(server.of('Users.getChildMessageList')).toHaveLength(2);
+    expect(list().props.data).toHaveLength(20);
+  });
+
   it('ends the pull indicator after 3000 ms even without an answer', async () => {
     const server = fakeServer({ 'Users.getChildMessageList': ok([messageRow(1)]) });
     await openList();

@@ -28,12 +28,14 @@ export function useMessagePages(user: LoginKeys, type: Id): MessagePages {
   const load = useLoad(() => getChildMessageList(user, type), [user.id, user.flag, type]);
   const { reload, state } = load;
   const [more, setMore] = useState<MessageRow[]>([]);
+  const moreRef = useRef<MessageRow[]>([]);
   const [pullShown, setPullShown] = useState(false);
   const paging = useRef({ generation: 0, pages: 1, done: false, out: false });
 
   const firstPage = state.status === 'loaded' ? state.data : null;
   useEffect(() => {
     paging.current = { generation: paging.current.generation + 1, pages: 1, done: (firstPage?.length ?? 0) < MESSAGE_PAGE_SIZE, out: false };
+    moreRef.current = [];
     setMore([]);
   }, [firstPage]);
 
@@ -65,8 +67,12 @@ export function useMessagePages(user: LoginKeys, type: Id): MessagePages {
         return;
       }
       now.pages += 1;
-      now.done = result.data.length < MESSAGE_PAGE_SIZE;
-      setMore((rows) => [...rows, ...result.data]);
+      // A page that brings nothing new (a server that answers every page with the same list) is the end too.
+      const shown = new Set([...(firstPage ?? []), ...moreRef.current].map((r) => String(r.id)));
+      const fresh = result.data.filter((r) => !shown.has(String(r.id)));
+      now.done = result.data.length < MESSAGE_PAGE_SIZE || fresh.length === 0;
+      moreRef.current = [...moreRef.current, ...fresh];
+      setMore(moreRef.current);
     });
   }, [firstPage, user, type]);
 
