@@ -7,7 +7,7 @@ import { fail, JSON_TYPE, serialised, type Reply } from './envelope';
 import type { Fields } from './fields';
 import { andThen, type MaybePromise } from './maybePromise';
 import { readFields, type UploadedFile } from './request';
-import { RequestContext, type ParsedQuery } from './requestContext';
+import { RequestContext, SignedRequestContext, type ParsedQuery } from './requestContext';
 import { verifySignature, type SignForm } from './auth/sign';
 
 export interface OpContext {
@@ -19,17 +19,24 @@ export interface OpContext {
   clientIp: string;
   /** Scheme and host the client reached this server by, for absolute addresses handed out (payment pages). */
   origin: string;
-  /** The verified signing user; only operations declared with `signed` have one. */
-  userId: number | null;
 }
 
-export interface Operation {
+/** What a signed operation sees: its signature was checked before the handler runs. */
+export interface SignedContext extends OpContext {
+  /** The verified signing user: the operation touches only this user's records. */
+  readonly userId: number;
+}
+
+interface OperationBase {
   module: string;
   action: string;
   method: 'GET' | 'POST';
-  signed?: SignForm;
   /** Operations that take a file part; every other operation refuses file parts. */
   upload?: { field: string; maxBytes: number };
+}
+
+export interface PublicOperation extends OperationBase {
+  signed?: undefined;
   handler: (ctx: OpContext) => MaybePromise<Reply>;
   /**
    * For read-only operations whose reply depends on nothing but these fields and the database
@@ -39,11 +46,13 @@ export interface Operation {
   replyKey?: (fields: Fields) => string;
 }
 
-/** The signing user of a signed operation. */
-export function signedUser(ctx: OpContext): number {
-  if (ctx.userId === null) throw new Error('signedUser() called in an unsigned operation');
-  return ctx.userId;
+/** An operation whose request carries a signature in `signed`'s form; a bad one answers F before the handler. */
+export interface SignedOperation extends OperationBase {
+  signed: SignForm;
+  handler: (ctx: SignedContext) => MaybePromise<Reply>;
 }
+
+export type Operation = PublicOperation | SignedOperation;
 
 export class Registry {
   /** module → action → operations; nested so that a lookup builds no key */
@@ -80,7 +89,7 @@ export function keptReply(ctx: OpContext, key: string, load: () => MaybePromise<
   return ctx.services.reads.read(key, () => andThen(load(), serialised), bytesOf);
 }
 
-function answer(op: Operation, ctx: OpContext): MaybePromise<Reply> {
+function answer(op: PublicOperation, ctx: OpContext): MaybePromise<Reply> {
   if (!op.replyKey) return op.handler(ctx);
   return keptReply(ctx, `${op.module}&${op.action}&${op.replyKey(ctx.fields)}`, () => op.handler(ctx));
 }
@@ -93,9 +102,9 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
   /** Checks the signature and answers; at once, without a promise, when every read comes from the cache. */
   const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[]): MaybePromise<Reply> => {
     services.reads.observe();
-    if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services, null));
+    if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services));
     return andThen(verifySignature(db, services.reads, op.signed, fields, services.now()), (check) =>
-      check.ok ? answer(op, new RequestContext(request, fields, files, db, engine, services, check.userId)) : fail(check.message),
+      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId)) : fail(check.message),
     );
   };
   // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.

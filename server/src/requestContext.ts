@@ -2,7 +2,7 @@
 // fields, and the client's address and origin, worked out only when an operation reads them.
 import type { FastifyRequest } from 'fastify';
 import type { Db, Engine } from './db';
-import type { OpContext } from './dispatch';
+import type { OpContext, SignedContext } from './dispatch';
 import { Fields } from './fields';
 import type { UploadedFile } from './request';
 import type { Services } from './services';
@@ -30,7 +30,6 @@ export class RequestContext implements OpContext {
     readonly db: Db,
     readonly engine: Engine,
     readonly services: Services,
-    readonly userId: number | null,
   ) {}
 
   get clientIp(): string {
@@ -39,5 +38,12 @@ export class RequestContext implements OpContext {
 
   get origin(): string {
     return requestOrigin(this.request);
+  }
+}
+
+/** A signed operation's view of its request, with the user whose signature was verified. */
+export class SignedRequestContext extends RequestContext implements SignedContext {
+  constructor(request: FastifyRequest, fields: Fields, files: UploadedFile[], db: Db, engine: Engine, services: Services, readonly userId: number) {
+    super(request, fields, files, db, engine, services);
   }
 }

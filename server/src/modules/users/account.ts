@@ -1,7 +1,7 @@
 // Registration and passwords with server-drawn SMS codes: send_code, do_mobile_register,
 // forgot_password and change_password (the last one signed by the logged-in user).
 import { randomBytes } from 'node:crypto';
-import { signedUser, type Operation } from '../../dispatch';
+import type { Operation, SignedOperation } from '../../dispatch';
 import { fail, ok, refuse } from '../../envelope';
 import { id, oneOf, text, type Fields } from '../../fields';
 import { signForms } from '../../auth/sign';
@@ -95,13 +95,13 @@ const forgotPassword: Operation = {
   },
 };
 
-const changePassword: Operation = {
+const changePassword: SignedOperation = {
   module: 'Users',
   action: 'change_password',
   method: 'POST',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { password, code } = passwordAndCode(ctx.fields);
     const user = await ctx.db.selectFrom('users').select('user_login').where('id', '=', userId).executeTakeFirstOrThrow();
     if (!(await consumeCode(ctx.db, user.user_login, code, ctx.services.now()))) return fail(WRONG_CODE);
