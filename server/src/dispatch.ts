@@ -25,6 +25,8 @@ export interface OpContext {
 export interface SignedContext extends OpContext {
   /** The verified signing user: the operation touches only this user's records. */
   readonly userId: number;
+  /** The login key that signed the request (the signing device's session). */
+  readonly flag: string;
 }
 
 interface OperationBase {
@@ -104,7 +106,7 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
     services.reads.observe();
     if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services));
     return andThen(verifySignature(db, services.reads, op.signed, fields, services.now()), (check) =>
-      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId)) : fail(check.message),
+      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message),
     );
   };
   // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.

@@ -43,7 +43,7 @@ export class RequestContext implements OpContext {
 
 /** A signed operation's view of its request, with the user whose signature was verified. */
 export class SignedRequestContext extends RequestContext implements SignedContext {
-  constructor(request: FastifyRequest, fields: Fields, files: UploadedFile[], db: Db, engine: Engine, services: Services, readonly userId: number) {
+  constructor(request: FastifyRequest, fields: Fields, files: UploadedFile[], db: Db, engine: Engine, services: Services, readonly userId: number, readonly flag: string) {
     super(request, fields, files, db, engine, services);
   }
 }
