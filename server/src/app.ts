@@ -14,6 +14,7 @@ import { allOperations } from './modules';
 import { mountPayPages } from './modules/pay';
 import { UPLOAD_TOO_LARGE } from './request';
 import { DEFAULT_READ_CACHE_LIMITS, ReadCache, type ReadCacheLimits } from './readCache';
+import { parsePublicUrl } from './publicOrigin';
 import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   /** whether the log shows requests for static files and pictures too (left out by default) */
   logStaticFiles?: boolean;
   trustProxy?: boolean;
+  /** The address clients reach this server by, such as https://shop.example.com (HALVORY_PUBLIC_URL). */
+  publicUrl?: string;
   /** Limits of the read cache; false turns it off (every read goes to the database). */
   readCache?: Partial<ReadCacheLimits> | false;
 }
@@ -64,6 +67,7 @@ function errorReply(error: unknown): string | null {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const publicOrigin = options.publicUrl ? parsePublicUrl(options.publicUrl) : null;
   const logger = options.logger ? { serializers: { req: requestLogView }, ...(options.logStream ? { stream: options.logStream } : {}) } : false;
   const app = Fastify({
     logger,
@@ -98,6 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     paths: { uploadDir, publicDir },
     log,
+    publicOrigin,
     reads: new ReadCache(options.readCache === false ? null : changes, { ...DEFAULT_READ_CACHE_LIMITS, ...options.readCache }),
   };
   const registry = new Registry().add(...allOperations);

@@ -17,7 +17,7 @@ export interface OpContext {
   engine: Engine;
   services: Services;
   clientIp: string;
-  /** Scheme and host the client reached this server by, for absolute addresses handed out (payment pages). */
+  /** This server's public address (`src/publicOrigin.ts`), for absolute addresses handed out (payment pages). */
   origin: string;
 }
 

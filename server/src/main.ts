@@ -1,7 +1,8 @@
 // Starts the reference server from environment settings:
 // PORT (8080; 0 = any free port), HOST (0.0.0.0), HALVORY_DB (data/halvory.sqlite),
 // DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy),
-// HALVORY_LOG_STATIC (1 to log requests for static files and pictures too).
+// HALVORY_LOG_STATIC (1 to log requests for static files and pictures too), HALVORY_PUBLIC_URL (the address
+// clients reach the server by, for the payment page's address).
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app';
 import { dbSettingsFromEnv } from './db';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
     logger: true,
     logStaticFiles: env.HALVORY_LOG_STATIC === '1',
     trustProxy: env.HALVORY_TRUST_PROXY === '1',
+    publicUrl: env.HALVORY_PUBLIC_URL || undefined,
   });
   const port = Number(env.PORT ?? 8080);
   const listenPort = Number.isInteger(port) ? port : 8080;

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db, Engine } from './db';
 import type { OpContext, SignedContext } from './dispatch';
 import { Fields } from './fields';
+import { serverOrigin } from './publicOrigin';
 import type { UploadedFile } from './request';
 import type { Services } from './services';
 
@@ -12,13 +13,6 @@ export const parseQuery = (search: string): ParsedQuery => ({ fields: Fields.fro
 export interface ParsedQuery {
   fields: Fields;
   [key: string]: unknown;
-}
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-function requestOrigin(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
 }
 
 /** An operation's view of its request; the address and origin are worked out only when read. */
@@ -37,7 +31,7 @@ export class RequestContext implements OpContext {
   }
 
   get origin(): string {
-    return requestOrigin(this.request);
+    return serverOrigin(this.request, this.services.publicOrigin);
   }
 }
 
