@@ -9,6 +9,7 @@ import { andThen, type MaybePromise } from './maybePromise';
 import { readFields, type UploadedFile } from './request';
 import { RequestContext, SignedRequestContext, type ParsedQuery } from './requestContext';
 import { verifySignature, type SignForm } from './auth/sign';
+import type { CorsPolicy } from './cors';
 
 export interface OpContext {
   fields: Fields;
@@ -100,7 +101,7 @@ function answer(op: PublicOperation, ctx: OpContext): MaybePromise<Reply> {
  * Serves the API at /index.php: GET on `app`, POST on `forms`, the scope that reads form bodies
  * (the multipart reader's per-request hooks then stay off the GET path).
  */
-export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
+export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services, cors: CorsPolicy): void {
   /** Checks the signature and answers; at once, without a promise, when every read comes from the cache. */
   const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[]): MaybePromise<Reply> => {
     services.reads.observe();
@@ -111,7 +112,7 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
   };
   // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.
   const serve = (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('access-control-allow-origin', '*');
+    cors(request, reply);
     const query = (request.query as ParsedQuery).fields;
     const candidates = query.get('g') === 'Api' ? registry.find(query.get('m') ?? '', query.get('a') ?? '') : [];
     if (candidates.length === 0) return send(reply.code(404), fail('接口不存在'));
@@ -125,12 +126,8 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.
   app.get('/index.php', serve);
   forms.post('/index.php', serve);
-  app.options('/index.php', (_req, reply) =>
-    reply
-      .header('access-control-allow-origin', '*')
-      .header('access-control-allow-methods', 'GET, POST')
-      .header('access-control-allow-headers', 'content-type')
-      .code(204)
-      .send(),
-  );
+  app.options('/index.php', (request, reply) => {
+    if (cors(request, reply)) reply.header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type');
+    return reply.code(204).send();
+  });
 }

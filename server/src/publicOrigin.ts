@@ -4,9 +4,9 @@
 // header the client chose (Host, X-Forwarded-Host).
 import type { FastifyRequest } from 'fastify';
 
-/** The origin of a public address setting such as https://shop.example.com; throws on anything else. */
-export function parsePublicUrl(value: string): string {
-  const bad = new Error(`HALVORY_PUBLIC_URL must be the server's public address, such as https://shop.example.com (got "${value}")`);
+/** The origin named by a setting (`name`), such as https://shop.example.com; throws on anything else. */
+export function originSetting(name: string, value: string): string {
+  const bad = new Error(`${name} must be an address such as https://shop.example.com, without a path (got "${value}")`);
   let url: URL;
   try {
     url = new URL(value);
