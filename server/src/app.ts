@@ -2,7 +2,7 @@
 // static files of the web build and the store's pictures, and one error policy for everything.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { createDb, type Db, type DbSettings, type Engine } from './db';
@@ -14,6 +14,8 @@ import { allOperations } from './modules';
 import { mountPayPages } from './modules/pay';
 import { UPLOAD_TOO_LARGE } from './request';
 import { DEFAULT_READ_CACHE_LIMITS, ReadCache, type ReadCacheLimits } from './readCache';
+import { corsPolicy } from './cors';
+import { originSetting } from './publicOrigin';
 import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
@@ -35,6 +37,10 @@ export interface ServerOptions {
   /** whether the log shows requests for static files and pictures too (left out by default) */
   logStaticFiles?: boolean;
   trustProxy?: boolean;
+  /** The address clients reach this server by, such as https://shop.example.com (HALVORY_PUBLIC_URL). */
+  publicUrl?: string;
+  /** Origins of browser apps served elsewhere that may read the API (HALVORY_CORS_ORIGINS). */
+  corsOrigins?: string[];
   /** Limits of the read cache; false turns it off (every read goes to the database). */
   readCache?: Partial<ReadCacheLimits> | false;
 }
@@ -53,6 +59,7 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_PUBLIC_DIR = resolve(__dirname, '../public');
+const UPLOAD_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 function errorReply(error: unknown): string | null {
   if (error instanceof Refusal) return error.message;
@@ -64,6 +71,8 @@ function errorReply(error: unknown): string | null {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const publicOrigin = options.publicUrl ? originSetting('HALVORY_PUBLIC_URL', options.publicUrl) : null;
+  const cors = corsPolicy((options.corsOrigins ?? []).map((o) => originSetting('HALVORY_CORS_ORIGINS', o)));
   const logger = options.logger ? { serializers: { req: requestLogView }, ...(options.logStream ? { stream: options.logStream } : {}) } : false;
   const app = Fastify({
     logger,
@@ -78,6 +87,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done();
     });
   }
+  // No reply is read as another type than it says (a picture as a script or a page).
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
   const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
@@ -98,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     paths: { uploadDir, publicDir },
     log,
+    publicOrigin,
     reads: new ReadCache(options.readCache === false ? null : changes, { ...DEFAULT_READ_CACHE_LIMITS, ...options.readCache }),
   };
   const registry = new Registry().add(...allOperations);
@@ -116,11 +131,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await forms.register(multipart, {
       limits: { fieldNameSize: 100, fieldSize: 20_000, fields: 60, files: 1, parts: 61 },
     });
-    mountApi(app, forms, registry, db, engine, services);
+    mountApi(app, forms, registry, db, engine, services, cors);
     mountPayPages(forms, db, services);
   });
 
-  await app.register(fastifyStatic, { root: [uploadDir, join(publicDir, 'upload')], prefix: '/upload/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: [uploadDir, join(publicDir, 'upload')],
+    prefix: '/upload/',
+    decorateReply: false,
+    // Uploads are checked to be pictures; should one still be opened as a page, it runs nothing and loads nothing.
+    setHeaders: (reply: FastifyReply) => reply.header('content-security-policy', UPLOAD_POLICY),
+  });
   const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : null;
   if (webDir) await app.register(fastifyStatic, webFileOptions(webDir));
   app.setNotFoundHandler((request, reply) => {

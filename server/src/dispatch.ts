@@ -7,8 +7,9 @@ import { fail, JSON_TYPE, serialised, type Reply } from './envelope';
 import type { Fields } from './fields';
 import { andThen, type MaybePromise } from './maybePromise';
 import { readFields, type UploadedFile } from './request';
-import { RequestContext, type ParsedQuery } from './requestContext';
+import { RequestContext, SignedRequestContext, type ParsedQuery } from './requestContext';
 import { verifySignature, type SignForm } from './auth/sign';
+import type { CorsPolicy } from './cors';
 
 export interface OpContext {
   fields: Fields;
@@ -17,19 +18,28 @@ export interface OpContext {
   engine: Engine;
   services: Services;
   clientIp: string;
-  /** Scheme and host the client reached this server by, for absolute addresses handed out (payment pages). */
+  /** This server's public address (`src/publicOrigin.ts`), for absolute addresses handed out (payment pages). */
   origin: string;
-  /** The verified signing user; only operations declared with `signed` have one. */
-  userId: number | null;
 }
 
-export interface Operation {
+/** What a signed operation sees: its signature was checked before the handler runs. */
+export interface SignedContext extends OpContext {
+  /** The verified signing user: the operation touches only this user's records. */
+  readonly userId: number;
+  /** The login key that signed the request (the signing device's session). */
+  readonly flag: string;
+}
+
+interface OperationBase {
   module: string;
   action: string;
   method: 'GET' | 'POST';
-  signed?: SignForm;
   /** Operations that take a file part; every other operation refuses file parts. */
   upload?: { field: string; maxBytes: number };
+}
+
+export interface PublicOperation extends OperationBase {
+  signed?: undefined;
   handler: (ctx: OpContext) => MaybePromise<Reply>;
   /**
    * For read-only operations whose reply depends on nothing but these fields and the database
@@ -39,11 +49,13 @@ export interface Operation {
   replyKey?: (fields: Fields) => string;
 }
 
-/** The signing user of a signed operation. */
-export function signedUser(ctx: OpContext): number {
-  if (ctx.userId === null) throw new Error('signedUser() called in an unsigned operation');
-  return ctx.userId;
+/** An operation whose request carries a signature in `signed`'s form; a bad one answers F before the handler. */
+export interface SignedOperation extends OperationBase {
+  signed: SignForm;
+  handler: (ctx: SignedContext) => MaybePromise<Reply>;
 }
+
+export type Operation = PublicOperation | SignedOperation;
 
 export class Registry {
   /** module → action → operations; nested so that a lookup builds no key */
@@ -80,7 +92,7 @@ export function keptReply(ctx: OpContext, key: string, load: () => MaybePromise<
   return ctx.services.reads.read(key, () => andThen(load(), serialised), bytesOf);
 }
 
-function answer(op: Operation, ctx: OpContext): MaybePromise<Reply> {
+function answer(op: PublicOperation, ctx: OpContext): MaybePromise<Reply> {
   if (!op.replyKey) return op.handler(ctx);
   return keptReply(ctx, `${op.module}&${op.action}&${op.replyKey(ctx.fields)}`, () => op.handler(ctx));
 }
@@ -89,18 +101,18 @@ function answer(op: Operation, ctx: OpContext): MaybePromise<Reply> {
  * Serves the API at /index.php: GET on `app`, POST on `forms`, the scope that reads form bodies
  * (the multipart reader's per-request hooks then stay off the GET path).
  */
-export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services): void {
+export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services, cors: CorsPolicy): void {
   /** Checks the signature and answers; at once, without a promise, when every read comes from the cache. */
   const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[]): MaybePromise<Reply> => {
     services.reads.observe();
-    if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services, null));
+    if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services));
     return andThen(verifySignature(db, services.reads, op.signed, fields, services.now()), (check) =>
-      check.ok ? answer(op, new RequestContext(request, fields, files, db, engine, services, check.userId)) : fail(check.message),
+      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message),
     );
   };
   // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.
   const serve = (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('access-control-allow-origin', '*');
+    cors(request, reply);
     const query = (request.query as ParsedQuery).fields;
     const candidates = query.get('g') === 'Api' ? registry.find(query.get('m') ?? '', query.get('a') ?? '') : [];
     if (candidates.length === 0) return send(reply.code(404), fail('接口不存在'));
@@ -114,12 +126,8 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.
   app.get('/index.php', serve);
   forms.post('/index.php', serve);
-  app.options('/index.php', (_req, reply) =>
-    reply
-      .header('access-control-allow-origin', '*')
-      .header('access-control-allow-methods', 'GET, POST')
-      .header('access-control-allow-headers', 'content-type')
-      .code(204)
-      .send(),
-  );
+  app.options('/index.php', (request, reply) => {
+    if (cors(request, reply)) reply.header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type');
+    return reply.code(204).send();
+  });
 }

@@ -1,7 +1,9 @@
 // Starts the reference server from environment settings:
 // PORT (8080; 0 = any free port), HOST (0.0.0.0), HALVORY_DB (data/halvory.sqlite),
 // DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy),
-// HALVORY_LOG_STATIC (1 to log requests for static files and pictures too).
+// HALVORY_LOG_STATIC (1 to log requests for static files and pictures too), HALVORY_PUBLIC_URL (the address
+// clients reach the server by, for the payment page's address), HALVORY_CORS_ORIGINS (origins of browser apps
+// served elsewhere, comma-separated, that may read the API: the Expo development server).
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app';
 import { dbSettingsFromEnv } from './db';
@@ -18,6 +20,8 @@ async function main(): Promise<void> {
     logger: true,
     logStaticFiles: env.HALVORY_LOG_STATIC === '1',
     trustProxy: env.HALVORY_TRUST_PROXY === '1',
+    publicUrl: env.HALVORY_PUBLIC_URL || undefined,
+    corsOrigins: (env.HALVORY_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   });
   const port = Number(env.PORT ?? 8080);
   const listenPort = Number.isInteger(port) ? port : 8080;

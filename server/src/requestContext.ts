@@ -2,8 +2,9 @@
 // fields, and the client's address and origin, worked out only when an operation reads them.
 import type { FastifyRequest } from 'fastify';
 import type { Db, Engine } from './db';
-import type { OpContext } from './dispatch';
+import type { OpContext, SignedContext } from './dispatch';
 import { Fields } from './fields';
+import { serverOrigin } from './publicOrigin';
 import type { UploadedFile } from './request';
 import type { Services } from './services';
 
@@ -12,13 +13,6 @@ export const parseQuery = (search: string): ParsedQuery => ({ fields: Fields.fro
 export interface ParsedQuery {
   fields: Fields;
   [key: string]: unknown;
-}
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-function requestOrigin(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}`;
 }
 
 /** An operation's view of its request; the address and origin are worked out only when read. */
@@ -30,7 +24,6 @@ export class RequestContext implements OpContext {
     readonly db: Db,
     readonly engine: Engine,
     readonly services: Services,
-    readonly userId: number | null,
   ) {}
 
   get clientIp(): string {
@@ -38,6 +31,13 @@ export class RequestContext implements OpContext {
   }
 
   get origin(): string {
-    return requestOrigin(this.request);
+    return serverOrigin(this.request, this.services.publicOrigin);
+  }
+}
+
+/** A signed operation's view of its request, with the user whose signature was verified. */
+export class SignedRequestContext extends RequestContext implements SignedContext {
+  constructor(request: FastifyRequest, fields: Fields, files: UploadedFile[], db: Db, engine: Engine, services: Services, readonly userId: number, readonly flag: string) {
+    super(request, fields, files, db, engine, services);
   }
 }

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SIGN_INVALID } from '../src/auth/sign';
 import { DEMO, SECOND, basicSigned, login, md5Upper, nowSeconds, post, startServer, type Pairs, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -156,5 +157,17 @@ describe('password recovery and change', () => {
     assert.deepEqual((await change(signedFor(me, me.id, code))).body, { rtnType: 'T', result: '修改成功' });
     await login(server.app, '13588889999', 'mine_02');
     await login(server.app, DEMO.login, DEMO.password);
+  });
+
+  test("a change ends every other device's session and keeps the changing device's", async () => {
+    await send('13588887777');
+    await register('13588887777', 'mine_01', '1', '4', lastCode('13588887777'));
+    const [phone, browser] = [await login(server.app, '13588887777', 'mine_01'), await login(server.app, '13588887777', 'mine_01')];
+    await send('13588887777');
+    const time = nowSeconds();
+    const change: Pairs = [['password', 'mine_02'], ['id', phone.id], ['code', lastCode('13588887777')], ['sign', phone.basic(time)], ['time', time]];
+    assert.deepEqual((await post(server.app, 'Users', 'change_password', change)).body, { rtnType: 'T', result: '修改成功' });
+    assert.equal((await post(server.app, 'Users', 'maininfo', basicSigned(browser))).body.result, SIGN_INVALID, 'the other key ends');
+    assert.equal((await post(server.app, 'Users', 'maininfo', basicSigned(phone))).body.rtnType, 'T', 'the changing key stays');
   });
 });

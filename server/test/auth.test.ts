@@ -86,7 +86,7 @@ describe('sign strings', () => {
     for (const [form, pairs, signString] of cases) {
       const digestField = form.digestField;
       const good = await check(form, [...pairs, ['time', t], [digestField, md5Upper(signString)]]);
-      assert.deepEqual(good, { ok: true, userId: Number(s.id) }, signString);
+      assert.deepEqual(good, { ok: true, userId: Number(s.id), flag: s.flag }, signString);
       const lower = await check(form, [...pairs, ['time', t], [digestField, md5Upper(signString).toLowerCase()]]);
       assert.equal(lower.ok, true, 'hex case does not matter on the wire');
       const [firstName, firstValue] = pairs[0]!;

@@ -2,7 +2,8 @@
 // bound-card payment; each pays an unpaid order of the signing user once, for its amount.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { request } from 'node:http';
+import { multipart, nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
 import { countRows, dbOf, makeCustomer, makeGoods, makeOrder, plainGoods, signed, type MadeGoods } from './shop';
 
 let server: TestServer;
@@ -18,6 +19,19 @@ before(async () => {
   goods = await makeGoods(db(), plainGoods(10, 1_250));
 });
 after(() => server.close());
+
+/** A POST over the network with headers of the test's choosing (fetch does not let a Host header through). */
+function rawPost(port: number, path: string, body: Buffer, headers: Record<string, string>): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers: { ...headers, 'content-length': String(body.length) } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 const unpaid = (session = buyer) => makeOrder(db(), session, 'NOPAY', goods);
 const orderRow = (orderId: number) => db().selectFrom('orders').select(['status', 'pay_type']).where('id', '=', orderId).executeTakeFirstOrThrow();
@@ -78,6 +92,11 @@ describe('m=Pay&a=blank_note', () => {
 
 describe('m=Pay&a=pay and the payment page', () => {
   const pagePath = (payinfo: string) => new URL(payinfo).pathname;
+  /** The confirm token in the page's form. */
+  const tokenOf = async (path: string) => /name="confirm" value="([0-9a-f]+)"/.exec((await server.app.inject({ method: 'GET', url: path })).body)?.[1] ?? '';
+  /** The page's own confirm POST: its form's token, from this server's origin (a server not listening is http://localhost). */
+  const confirm = (path: string, token: string, origin = 'http://localhost') =>
+    server.app.inject({ method: 'POST', url: path, payload: `confirm=${token}`, headers: { 'content-type': 'application/x-www-form-urlencoded', origin } });
 
   test('answers the address of a page that shows the order and pays it once when confirmed', async () => {
     const orderId = await unpaid();
@@ -95,28 +114,77 @@ describe('m=Pay&a=pay and the payment page', () => {
     assert.match(page.headers['content-security-policy'] as string, /default-src 'none'/);
     assert.equal((await orderRow(orderId)).status, 'NOPAY');
 
-    const confirmed = await server.app.inject({ method: 'POST', url: path, payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const confirmed = await confirm(path, await tokenOf(path));
     assert.equal(confirmed.statusCode, 200);
     assert.match(confirmed.body, /支付成功/);
     assert.deepEqual(await orderRow(orderId), { status: 'PAY', pay_type: 'ALIPAY' });
-    for (const method of ['POST', 'GET'] as const) assert.equal((await server.app.inject({ method, url: path })).statusCode, 410, method);
+    assert.equal((await confirm(path, await tokenOf(path))).statusCode, 410);
+    assert.equal((await server.app.inject({ method: 'GET', url: path })).statusCode, 410);
   });
 
   test('a page of an order paid another way, or too old, no longer pays', async () => {
     const paidElsewhere = await unpaid(other);
     const first = pagePath((await basicPay('pay', other, paidElsewhere)).body.result.payinfo);
     const second = pagePath((await basicPay('pay', other, paidElsewhere)).body.result.payinfo);
-    assert.equal((await server.app.inject({ method: 'POST', url: second })).statusCode, 200);
-    assert.equal((await server.app.inject({ method: 'POST', url: first })).statusCode, 410);
+    const firstToken = await tokenOf(first);
+    assert.equal((await confirm(second, await tokenOf(second))).statusCode, 200);
+    assert.equal((await confirm(first, firstToken)).statusCode, 410);
 
     const old = await unpaid(other);
     const oldPage = pagePath((await basicPay('pay', other, old)).body.result.payinfo);
+    const oldToken = await tokenOf(oldPage);
     await db().updateTable('payments').set({ created_at: 0 }).where('order_id', '=', old).execute();
-    assert.equal((await server.app.inject({ method: 'POST', url: oldPage })).statusCode, 410);
+    assert.equal((await confirm(oldPage, oldToken)).statusCode, 410);
     assert.equal((await orderRow(old)).status, 'NOPAY');
     for (const url of ['/pay/alipay/nothex', '/pay/alipay/..%2F..%2Fetc%2Fpasswd', `/pay/alipay/${'0'.repeat(32)}`]) {
       assert.equal((await server.app.inject({ method: 'GET', url })).statusCode, 410, url);
     }
+  });
+
+  test('the confirm POST is refused from another origin, without the page\'s token or with another page\'s', async () => {
+    const orderId = await unpaid();
+    const path = pagePath((await basicPay('pay', buyer, orderId)).body.result.payinfo);
+    const otherPage = pagePath((await basicPay('pay', buyer, await unpaid())).body.result.payinfo);
+    const token = await tokenOf(path);
+    const refused: Array<[string, Promise<{ statusCode: number }>]> = [
+      ['from another origin', confirm(path, token, 'https://evil.example')],
+      ['from an opaque origin', confirm(path, token, 'null')],
+      ['from another site by fetch metadata', server.app.inject({ method: 'POST', url: path, payload: `confirm=${token}`, headers: { 'content-type': 'application/x-www-form-urlencoded', 'sec-fetch-site': 'cross-site' } })],
+      ['without a token', confirm(path, '')],
+      ['with the token of another page', confirm(path, await tokenOf(otherPage))],
+      ['with the token in a multipart form', server.app.inject({ method: 'POST', url: path, payload: multipart([['confirm', token]]).body, headers: { 'content-type': multipart([]).contentType, origin: 'http://localhost' } })],
+    ];
+    for (const [name, reply] of refused) assert.equal((await reply).statusCode, 403, name);
+    assert.match(token, /^[0-9a-f]{64}$/);
+    assert.equal((await orderRow(orderId)).status, 'NOPAY');
+    assert.equal((await confirm(path, token)).statusCode, 200);
+    assert.deepEqual(await orderRow(orderId), { status: 'PAY', pay_type: 'ALIPAY' });
+  });
+
+  test("the page's address comes from the public address setting or the listening address, never from the Host header", async () => {
+    const orderId = await unpaid();
+    const time = nowSeconds();
+    const { body, contentType } = multipart([['trxamt', '6250'], ['reqsn', String(orderId)], ['user_id', buyer.id], ['sign', buyer.basic(time)], ['time', time]]);
+    const headers = { 'content-type': contentType, host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+    const injected = await server.app.inject({ method: 'POST', url: '/index.php?g=Api&m=Pay&a=pay', payload: body, headers });
+    assert.match(JSON.parse(injected.body).result.payinfo, /^http:\/\/localhost\/pay\/alipay\//);
+
+    const listening = await startServer();
+    const published = await startServer({ publicUrl: 'https://shop.example.com/' });
+    try {
+      for (const [name, target, expected] of [['listening address', listening, 'http://127.0.0.1:PORT/pay/alipay/'], ['public address', published, 'https://shop.example.com/pay/alipay/']] as const) {
+        const customer = await makeCustomer(dbOf(target));
+        const order = await makeOrder(dbOf(target), customer, 'NOPAY', await makeGoods(dbOf(target), plainGoods(10, 1_250)));
+        const port = await target.app.listen({ host: '127.0.0.1', port: 0 }).then((address) => new URL(address).port);
+        const t = nowSeconds();
+        const form = multipart([['trxamt', '6250'], ['reqsn', String(order)], ['user_id', customer.id], ['sign', customer.basic(t)], ['time', t]]);
+        const reply = await rawPost(Number(port), '/index.php?g=Api&m=Pay&a=pay', form.body, { 'content-type': form.contentType, host: 'evil.example' });
+        assert.ok(JSON.parse(reply).result.payinfo.startsWith(expected.replace('PORT', port)), `${name}: ${reply}`);
+      }
+    } finally {
+      await Promise.all([listening.close(), published.close()]);
+    }
+    await assert.rejects(startServer({ publicUrl: 'shop.example.com/pay' }), /HALVORY_PUBLIC_URL/);
   });
 });
 

@@ -43,7 +43,9 @@ export async function liveFlags(db: Db, userId: number): Promise<string[]> {
   return rows.map((r) => r.flag);
 }
 
-/** Ends every session of the user (after a password recovery). */
-export async function revokeFlags(db: Db, userId: number): Promise<void> {
-  await db.deleteFrom('login_keys').where('user_id', '=', userId).execute();
+/** Ends every session of the user (after a password recovery), or every one but the key `kept`. */
+export async function revokeFlags(db: Db, userId: number, kept?: string): Promise<void> {
+  let keys = db.deleteFrom('login_keys').where('user_id', '=', userId);
+  if (kept !== undefined) keys = keys.where('flag', '<>', kept);
+  await keys.execute();
 }

@@ -82,7 +82,7 @@ function sameDigest(expected: string, given: string): boolean {
   return diff === 0;
 }
 
-export type SignCheck = { ok: true; userId: number } | { ok: false; message: string };
+export type SignCheck = { ok: true; userId: number; flag: string } | { ok: false; message: string };
 
 /** At once (without a promise) when the user's keys come from the read cache. */
 export function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields: Fields, nowSeconds: number): MaybePromise<SignCheck> {
@@ -101,7 +101,7 @@ export function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields
   const flags = reads.read(`login keys&${userId}`, () => liveFlags(db, userId), (keys) => 40 * keys.length);
   return andThen(flags, (keys): SignCheck => {
     for (const flag of keys) {
-      if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId };
+      if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId, flag };
     }
     return { ok: false, message: SIGN_INVALID };
   });

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type SqliteDialectConfig } from 'kysely';
 import pg from 'pg';
 import { SqliteChangeClock, type ChangeClock } from './changeClock';
 import type { Database } from './schema';
@@ -40,10 +40,31 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
   sqlite.pragma('synchronous = NORMAL');
   const changes = new SqliteChangeClock(sqlite);
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite, changes) }) }),
+    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite, changes) }) }),
     engine: 'sqlite',
     changes,
   };
+}
+
+/**
+ * Transactions here write. Begun deferred, one that reads first and then writes fails at once
+ * (SQLITE_BUSY_SNAPSHOT, not covered by the busy timeout) when another process committed in
+ * between; begun IMMEDIATE it takes the write lock first and waits its turn for it.
+ */
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): SqliteDriver {
+    return new ImmediateSqliteDriver(this.settings);
+  }
 }
 
 const STATEMENT_CACHE_SIZE = 2000;

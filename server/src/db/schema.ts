@@ -1,8 +1,13 @@
 // Table types of the store's database. Money columns end in _fen (whole fen); points in _points;
 // times are whole seconds since 1970 (UTC).
-import type { Generated } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 
 type Id = Generated<number>;
+
+/** A row of `table` as a query reads it. */
+export type Row<T extends keyof Database> = Selectable<Database[T]>;
+/** A row of `table` as an insert takes it (generated ids left out or given). */
+export type NewRow<T extends keyof Database> = Insertable<Database[T]>;
 
 /** The chosen value of each of up to six attribute groups ("value " with its trailing blank), and the combination's code. */
 interface AbilityColumns {

@@ -1,6 +1,6 @@
 // Operations of the Address module: the signing user's delivery addresses.
 import { signForms } from '../auth/sign';
-import { signedUser, type OpContext, type Operation } from '../dispatch';
+import type { OpContext, Operation, SignedOperation } from '../dispatch';
 import { fail, ok, refuse } from '../envelope';
 import { id, oneOf, text } from '../fields';
 import { isRegion } from '../places';
@@ -9,14 +9,14 @@ export const MAX_ADDRESSES = 50;
 const ADDRESS_NOT_FOUND = '收货地址不存在';
 const record = ['id', 'username', 'phone', 'province', 'city', 'region', 'address', 'floor', 'elevator'] as const;
 
-const getList: Operation = {
+const getList: SignedOperation = {
   module: 'Address',
   action: 'getList',
   method: 'GET',
   signed: signForms.basic('userId'),
   async handler(ctx) {
     const keyword = text(ctx.fields, 'keyword', { max: 50 }).trim();
-    const rows = await ctx.db.selectFrom('addresses').select(record).where('user_id', '=', signedUser(ctx)).orderBy('id', 'desc').execute();
+    const rows = await ctx.db.selectFrom('addresses').select(record).where('user_id', '=', ctx.userId).orderBy('id', 'desc').execute();
     // A user has a few dozen addresses at most: matching here keeps LIKE wildcards out of the query.
     const matches = (r: (typeof rows)[number]) =>
       [r.username, r.phone, r.province, r.city, r.region, r.address].some((v) => v.includes(keyword));
@@ -24,7 +24,7 @@ const getList: Operation = {
   },
 };
 
-const getInfo: Operation = {
+const getInfo: SignedOperation = {
   module: 'Address',
   action: 'getInfo',
   method: 'POST',
@@ -34,7 +34,7 @@ const getInfo: Operation = {
       .selectFrom('addresses')
       .select(record)
       .where('id', '=', id(ctx.fields, 'address_id'))
-      .where('user_id', '=', signedUser(ctx))
+      .where('user_id', '=', ctx.userId)
       .executeTakeFirst();
     return row ? ok(row) : fail(ADDRESS_NOT_FOUND);
   },
@@ -63,13 +63,13 @@ async function readForm(ctx: OpContext) {
 
 const saveForm = signForms.basicThen('user_id', [['username', 'username'], ['phone', 'phone'], ['address', 'address']]);
 
-const addAddress: Operation = {
+const addAddress: SignedOperation = {
   module: 'Address',
   action: 'addAddress',
   method: 'POST',
   signed: saveForm,
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { form, elevator } = await readForm(ctx);
     await ctx.db.transaction().execute(async (tx) => {
       const count = await tx.selectFrom('addresses').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
@@ -80,7 +80,7 @@ const addAddress: Operation = {
   },
 };
 
-const editAddress: Operation = {
+const editAddress: SignedOperation = {
   module: 'Address',
   action: 'editAddress',
   method: 'POST',
@@ -92,7 +92,7 @@ const editAddress: Operation = {
       .updateTable('addresses')
       .set({ ...form, ...(elevator === undefined ? {} : { elevator }) })
       .where('id', '=', addressId)
-      .where('user_id', '=', signedUser(ctx))
+      .where('user_id', '=', ctx.userId)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) === 1 ? ok('修改成功') : fail(ADDRESS_NOT_FOUND);
   },

@@ -1,8 +1,7 @@
 // Operations of the FastOrder module: quick orders sent as a photo of a shopping list.
-import type { Selectable } from 'kysely';
 import { signForms } from '../auth/sign';
-import { signedUser, type OpContext, type Operation } from '../dispatch';
-import type { Database } from '../db/schema';
+import type { OpContext, Operation, SignedContext, SignedOperation } from '../dispatch';
+import type { Row } from '../db/schema';
 import { fail, ok, refuse } from '../envelope';
 import { id, text } from '../fields';
 import { isRegion, isServedPicture } from '../places';
@@ -13,7 +12,7 @@ const NOT_FOUND = '快速订单不存在';
 const WAITING = 1;
 const CANCELLED = 0;
 
-function view(r: Selectable<Database['fast_orders']>) {
+function view(r: Row<'fast_orders'>) {
   return {
     fast_order_id: r.id,
     status: r.status,
@@ -30,16 +29,16 @@ function view(r: Selectable<Database['fast_orders']>) {
   };
 }
 
-const ownFastOrder = (ctx: OpContext, fastOrderId: number) =>
-  ctx.db.selectFrom('fast_orders').selectAll().where('id', '=', fastOrderId).where('user_id', '=', signedUser(ctx)).executeTakeFirst();
+const ownFastOrder = (ctx: SignedContext, fastOrderId: number) =>
+  ctx.db.selectFrom('fast_orders').selectAll().where('id', '=', fastOrderId).where('user_id', '=', ctx.userId).executeTakeFirst();
 
-const getList: Operation = {
+const getList: SignedOperation = {
   module: 'FastOrder',
   action: 'getList',
   method: 'GET',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const rows = await ctx.db.selectFrom('fast_orders').selectAll().where('user_id', '=', signedUser(ctx)).orderBy('id', 'desc').limit(200).execute();
+    const rows = await ctx.db.selectFrom('fast_orders').selectAll().where('user_id', '=', ctx.userId).orderBy('id', 'desc').limit(200).execute();
     return ok(rows.map(view));
   },
 };
@@ -64,7 +63,7 @@ async function readForm(ctx: OpContext) {
   return form;
 }
 
-const addFastOrder: Operation = {
+const addFastOrder: SignedOperation = {
   module: 'FastOrder',
   action: 'addFastOrder',
   method: 'POST',
@@ -76,13 +75,13 @@ const addFastOrder: Operation = {
     const form = await readForm(ctx);
     await ctx.db
       .insertInto('fast_orders')
-      .values({ user_id: signedUser(ctx), ...form, status: WAITING, fuzeren: '', created_at: ctx.services.now() })
+      .values({ user_id: ctx.userId, ...form, status: WAITING, fuzeren: '', created_at: ctx.services.now() })
       .execute();
     return ok('保存成功');
   },
 };
 
-const getInfo: Operation = {
+const getInfo: SignedOperation = {
   module: 'FastOrder',
   action: 'getInfo',
   method: 'POST',
@@ -93,7 +92,7 @@ const getInfo: Operation = {
   },
 };
 
-const cancelOrder: Operation = {
+const cancelOrder: SignedOperation = {
   module: 'FastOrder',
   action: 'cancelOrder',
   method: 'POST',
@@ -104,7 +103,7 @@ const cancelOrder: Operation = {
       .updateTable('fast_orders')
       .set({ status: CANCELLED })
       .where('id', '=', fastOrderId)
-      .where('user_id', '=', signedUser(ctx))
+      .where('user_id', '=', ctx.userId)
       .where('status', '=', WAITING)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 1) return ok('取消成功');

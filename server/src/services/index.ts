@@ -31,6 +31,8 @@ export interface Services {
   limits: Limits;
   paths: Paths;
   log: { info(msg: string): void; error(err: unknown, msg: string): void };
+  /** The server's public address (scheme, host and port) when a setting gives it. */
+  publicOrigin: string | null;
   /** Exact cache of database reads (off on PostgreSQL). */
   reads: ReadCache;
 }

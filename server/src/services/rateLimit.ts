@@ -32,8 +32,19 @@ async function recentHits(db: Db, bucket: string, limit: Limit, nowSeconds: numb
   return Number(row?.total ?? 0);
 }
 
-/** Counts one attempt under the bucket and tells whether it is still within the limit. */
-export async function hit(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<boolean> {
+/** An attempt counted before it is made; one that turns out not to count is given back. */
+export interface Reservation {
+  /** whether the limit allows the attempt */
+  within: boolean;
+  giveBack(): Promise<void>;
+}
+
+/**
+ * Counts one attempt under the bucket, then tells whether it is within the limit. However many
+ * arrive at once, no more than the limit's number are within it: each attempt is counted before
+ * the window is summed, so the n-th to sum sees at least n attempts.
+ */
+export async function reserve(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<Reservation> {
   const start = sliceStart(limit, nowSeconds);
   const row = await db
     .insertInto('rate_limits')
@@ -45,7 +56,22 @@ export async function hit(db: Db, bucket: string, limit: Limit, nowSeconds: numb
     // First hit of a new slice: forget slices that ended long ago.
     await db.deleteFrom('rate_limits').where('window_start', '<', nowSeconds - 86_400).execute();
   }
-  return (await recentHits(db, bucket, limit, nowSeconds)) <= limit.max;
+  const within = (await recentHits(db, bucket, limit, nowSeconds)) <= limit.max;
+  const giveBack = async () => {
+    await db
+      .updateTable('rate_limits')
+      .set((eb) => ({ hits: eb('hits', '-', 1) }))
+      .where('bucket', '=', bucket)
+      .where('window_start', '=', start)
+      .where('hits', '>', 0)
+      .execute();
+  };
+  return { within, giveBack };
+}
+
+/** Counts one attempt under the bucket and tells whether it is still within the limit. */
+export async function hit(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<boolean> {
+  return (await reserve(db, bucket, limit, nowSeconds)).within;
 }
 
 /** Whether the bucket has already used up its window, without counting an attempt. */

@@ -32,21 +32,22 @@ export async function issueCode(db: Db, gateway: SmsGateway, phone: string, nowS
   await gateway.send(phone, code, nowSeconds);
 }
 
-/** Checks the newest live code of the phone; a correct code is spent, a wrong one counts an attempt. */
+/**
+ * Checks the newest live code of the phone: a correct code is spent, a wrong one counts an attempt.
+ * One statement counts, compares and spends, so that entries arriving at once (on any number of
+ * processes) are checked no more than the allowed number of times.
+ */
 export async function consumeCode(db: Db, phone: string, entered: string, nowSeconds: number): Promise<boolean> {
-  const live = await db
-    .selectFrom('sms_codes')
-    .selectAll()
-    .where('phone', '=', phone)
+  const typed = entered.trim();
+  const checked = await db
+    .updateTable('sms_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1), used: eb.case().when('code', '=', typed).then(1).else(0).end() }))
+    .where('id', '=', (eb) =>
+      eb.selectFrom('sms_codes').select('id').where('phone', '=', phone).where('used', '=', 0).where('expires_at', '>=', nowSeconds).orderBy('id', 'desc').limit(1),
+    )
     .where('used', '=', 0)
-    .where('expires_at', '>=', nowSeconds)
-    .orderBy('id', 'desc')
+    .where('attempts', '<', MAX_ATTEMPTS)
+    .returning('used')
     .executeTakeFirst();
-  if (!live || live.attempts >= MAX_ATTEMPTS) return false;
-  if (entered.trim() !== live.code) {
-    await db.updateTable('sms_codes').set((eb) => ({ attempts: eb('attempts', '+', 1) })).where('id', '=', live.id).execute();
-    return false;
-  }
-  const spent = await db.updateTable('sms_codes').set({ used: 1 }).where('id', '=', live.id).where('used', '=', 0).executeTakeFirst();
-  return spent.numUpdatedRows === 1n;
+  return checked?.used === 1;
 }

@@ -1,28 +1,20 @@
 // Categories, brands and goods with their pictures, attribute groups and combinations.
 import type { Db } from '../index';
+import type { Row } from '../schema';
 import {
   BRANDS, CATEGORIES, GOODS_PICTURES_EACH, HOME_BRANDS, POINTS_GOODS, brandPicture, categoryPicture, goodsDefs, goodsPicture, random,
   type GoodsDef,
 } from './catalogueData';
 
-export interface SeededCombination {
-  id: number;
-  price_fen: number;
-  price_points: number;
-  stock: number;
-  min_num: number;
+export type SeededCombination = Pick<Row<'combinations'>, 'id' | 'price_fen' | 'price_points' | 'stock' | 'min_num' | 'encoding'> & {
   available: boolean;
-  encoding: string;
   /** value texts, one per attribute group in order */
   values: string[];
-}
+};
 
-export interface SeededGoods {
-  id: number;
+export interface SeededGoods extends Pick<Row<'goods'>, 'id' | 'cate_id' | 'photos_url'> {
   def: GoodsDef;
-  cate_id: number;
   cate_name: string;
-  photos_url: string;
   groupNames: string[];
   combinations: SeededCombination[];
 }

@@ -1,5 +1,6 @@
 // The province / city / district tree, from regions.json (names as the region picker shows them).
 import type { Db } from '../index';
+import type { Row } from '../schema';
 import tree from './regions.json';
 
 export interface ProvinceNode {
@@ -11,7 +12,7 @@ export const regionTree = tree as ProvinceNode[];
 
 export async function seedRegions(db: Db): Promise<void> {
   // Ids are given here so that children can name their parents without a read-back.
-  const rows: Array<{ id: number; parent_id: number; level: number; name: string; sort: number }> = [];
+  const rows: Array<Row<'regions'>> = [];
   let next = 1;
   regionTree.forEach((province, p) => {
     const provinceId = next++;

@@ -1,20 +1,20 @@
 // m=Cart&a=addToCart: one chosen combination and quantity into the signing user's cart.
 // The server takes the combination, price and description from the catalogue, never from the form.
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { fail, ok, refuse } from '../../envelope';
 import { id, int, text } from '../../fields';
 import { parseYuan } from '../../money';
 import { findCombination, readSlots, slotColumns } from './combination';
 import { putInCart } from './putInCart';
 
-export const addToCart: Operation = {
+export const addToCart: SignedOperation = {
   module: 'Cart',
   action: 'addToCart',
   method: 'POST',
   signed: signForms.basic('userId'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { fields, db } = ctx;
     const goodsId = id(fields, 'goods_id');
     const num = int(fields, 'buy_num', 1, 99_999);

@@ -1,20 +1,20 @@
 // m=Cart&a=addToCartAgain: the goods of one of the signing user's orders into the cart again, each
 // line that is still on sale with its quantity (raised to today's minimum).
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { fail, ok, Refusal } from '../../envelope';
 import { id } from '../../fields';
 import { ownOrder } from '../orders/own';
 import { combinationColumns } from './combination';
 import { putInCart } from './putInCart';
 
-export const addToCartAgain: Operation = {
+export const addToCartAgain: SignedOperation = {
   module: 'Cart',
   action: 'addToCartAgain',
   method: 'GET',
   signed: signForms.basicThen('userId', [['order_id', 'order_id']]),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { db } = ctx;
     const order = await ownOrder(db, userId, id(ctx.fields, 'order_id'));
     if (order.kind !== 'cash') return fail('积分商品请在积分商城兑换');

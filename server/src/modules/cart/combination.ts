@@ -1,6 +1,7 @@
 // Finds the sellable combination that a client names by its chosen value texts, one slot per
 // attribute group of the goods (slot n = the n-th group in display order).
 import type { Db } from '../../db';
+import type { Row } from '../../db/schema';
 import type { Fields } from '../../fields';
 import { text } from '../../fields';
 
@@ -15,7 +16,7 @@ export function readSlots(fields: Fields): Slots {
 }
 
 /** Slot texts in the stored form (value + one blank) for the six ability columns. */
-export function slotColumns(slots: Slots) {
+export function slotColumns(slots: Slots): SlotColumns {
   const [ability_1, ability_2, ability_3, ability_4, ability_5, ability_6] = slots.map((s) => (s.trim() === '' ? '' : `${s.trim()} `));
   return { ability_1: ability_1!, ability_2: ability_2!, ability_3: ability_3!, ability_4: ability_4!, ability_5: ability_5!, ability_6: ability_6! };
 }
@@ -26,18 +27,12 @@ export interface Choice {
   ability: string;
 }
 
-export interface Combination {
-  id: number;
-  goods_id: number;
-  price_fen: number;
-  price_points: number;
-  stock: number;
-  min_num: number;
-  encoding: string;
-  available: number;
-}
-
 export const combinationColumns = ['id', 'goods_id', 'price_fen', 'price_points', 'stock', 'min_num', 'encoding', 'available'] as const;
+
+export type Combination = Pick<Row<'combinations'>, (typeof combinationColumns)[number]>;
+
+/** The six ability columns of a cart or order line. */
+export type SlotColumns = Pick<Row<'cart_lines'>, (typeof SLOT_FIELDS)[number]>;
 
 /** The goods' combination for exactly these values, or null when the choice is incomplete or unknown. */
 export async function findCombination(db: Db, goodsId: number, slots: Slots): Promise<Choice | null> {

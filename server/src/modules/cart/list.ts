@@ -1,6 +1,6 @@
 // m=Cart&a=getList: the signing user's cart lines grouped by category, with today's prices and stock.
 import { signForms } from '../../auth/sign';
-import { keptReply, signedUser, type Operation } from '../../dispatch';
+import { keptReply, type SignedOperation } from '../../dispatch';
 import { ok, type Reply } from '../../envelope';
 import type { Db, Engine } from '../../db';
 import { jsonTuples, parsed } from '../../db/json';
@@ -37,14 +37,14 @@ const cartLines = (engine: Engine) =>
 
 const queries = { sqlite: cartLines('sqlite'), pg: cartLines('pg') };
 
-export const getList: Operation = {
+export const getList: SignedOperation = {
   module: 'Cart',
   action: 'getList',
   method: 'GET',
   signed: signForms.basic('user_id'),
   handler(ctx) {
     page(ctx.fields); // the cart has one page; a malformed value is still refused
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     // The signature was checked for this request; only the reading of the lines is kept.
     return keptReply(ctx, `cart lines&${userId}`, () => cartReply(ctx.db, ctx.engine, userId));
   },

@@ -2,7 +2,7 @@
 // with the quantities added, never more than the stock.
 import type { Db } from '../../db';
 import { refuse } from '../../envelope';
-import type { Combination } from './combination';
+import type { Combination, SlotColumns } from './combination';
 
 export const MAX_CART_LINES = 100;
 
@@ -10,7 +10,7 @@ export interface CartAddition {
   combination: Combination;
   num: number;
   ability: string;
-  slots: { ability_1: string; ability_2: string; ability_3: string; ability_4: string; ability_5: string; ability_6: string };
+  slots: SlotColumns;
 }
 
 export async function putInCart(db: Db, userId: number, add: CartAddition, now: number): Promise<void> {

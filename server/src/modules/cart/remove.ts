@@ -1,14 +1,14 @@
 // m=Cart&a=deleteCartGoods and m=Cart&a=delete_all_item: remove lines of the signing user's cart.
 // A list naming any line that is not the user's removes nothing.
 import { signForms } from '../../auth/sign';
-import { signedUser, type OpContext, type Operation } from '../../dispatch';
+import type { SignedContext, SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { idList } from '../../lists';
 
 const NOT_FOUND = '购物车商品不存在';
 
-async function removeLines(ctx: OpContext, ids: number[]) {
-  const userId = signedUser(ctx);
+async function removeLines(ctx: SignedContext, ids: number[]) {
+  const { userId } = ctx;
   await ctx.db.transaction().execute(async (tx) => {
     const result = await tx.deleteFrom('cart_lines').where('user_id', '=', userId).where('id', 'in', ids).executeTakeFirst();
     if (Number(result.numDeletedRows) !== ids.length) refuse(NOT_FOUND);
@@ -16,7 +16,7 @@ async function removeLines(ctx: OpContext, ids: number[]) {
   return ok('删除成功');
 }
 
-const removal = (action: string, maxIds: number): Operation => ({
+const removal = (action: string, maxIds: number): SignedOperation => ({
   module: 'Cart',
   action,
   method: 'POST',

@@ -1,18 +1,13 @@
 // A goods' attribute groups and combinations, and the choice logic: which values stay possible
 // with the values chosen so far, and what the choice costs.
-export interface Combination {
-  id: number;
+import type { Row } from '../../db/schema';
+
+export type Combination = Pick<Row<'combinations'>, 'id' | 'price_fen' | 'vip_price_fen' | 'price_points' | 'stock' | 'min_num' | 'encoding'> & {
   valueIds: Set<number>;
-  price_fen: number;
-  vip_price_fen: number | null;
-  price_points: number;
-  stock: number;
-  min_num: number;
-  encoding: string;
-}
+};
 
 export interface Catalog {
-  groups: Array<{ att_name: string; values: Array<{ id: number; ability: string }> }>;
+  groups: Array<Pick<Row<'attribute_groups'>, 'att_name'> & { values: Array<Pick<Row<'attribute_values'>, 'id' | 'ability'>> }>;
   /** only the combinations that are made */
   combos: Combination[];
 }

@@ -1,14 +1,17 @@
 // Catalogs loaded for a batch of goods, and put together from their rows however they were read.
 import type { Db } from '../../db';
-import type { Catalog, Combination } from './catalog';
+import type { Row } from '../../db/schema';
+import type { Catalog } from './catalog';
+
+export const COMBINATION_COLUMNS = ['id', 'goods_id', 'price_fen', 'vip_price_fen', 'price_points', 'stock', 'min_num', 'encoding'] as const;
 
 /** The rows a catalog is made of; each list in any order. */
 export interface CatalogRows {
-  groups: Array<{ id: number; goods_id: number; att_name: string; sort: number }>;
-  values: Array<{ id: number; group_id: number; ability: string; sort: number }>;
+  groups: Array<Row<'attribute_groups'>>;
+  values: Array<Row<'attribute_values'>>;
   /** only the combinations that are made */
-  combos: Array<Omit<Combination, 'valueIds'> & { goods_id: number }>;
-  links: Array<{ combination_id: number; value_id: number }>;
+  combos: Array<Pick<Row<'combinations'>, (typeof COMBINATION_COLUMNS)[number]>>;
+  links: Array<Row<'combination_values'>>;
 }
 
 const bySortThenId = (a: { sort: number; id: number }, b: { sort: number; id: number }) => a.sort - b.sort || a.id - b.id;
@@ -18,7 +21,7 @@ export function assembleCatalogs(goodsIds: number[], rows: CatalogRows): Map<num
   const out = new Map<number, Catalog>(goodsIds.map((id) => [id, { groups: [], combos: [] }]));
   const groupLists = new Map<number, Catalog['groups'][number]>();
   for (const g of [...rows.groups].sort(bySortThenId)) {
-    const group = { att_name: g.att_name, values: [] as Array<{ id: number; ability: string }> };
+    const group: Catalog['groups'][number] = { att_name: g.att_name, values: [] };
     groupLists.set(g.id, group);
     out.get(g.goods_id)!.groups.push(group);
   }
@@ -31,8 +34,6 @@ export function assembleCatalogs(goodsIds: number[], rows: CatalogRows): Map<num
   }
   return out;
 }
-
-export const COMBINATION_COLUMNS = ['id', 'goods_id', 'price_fen', 'vip_price_fen', 'price_points', 'stock', 'min_num', 'encoding'] as const;
 
 export async function loadCatalogs(db: Db, goodsIds: number[]): Promise<Map<number, Catalog>> {
   if (goodsIds.length === 0) return new Map();

@@ -3,13 +3,14 @@
 import type { Db, Engine } from '../../db';
 import { jsonTuples, parsed } from '../../db/json';
 import { prepared } from '../../db/prepared';
+import type { Row } from '../../db/schema';
 import type { Catalog } from './catalog';
 import { assembleCatalogs, type CatalogRows } from './catalogLoad';
 import { GOODS_COLUMNS, type GoodsRow } from './records';
 
 export interface GoodsDetail {
-  row: GoodsRow & { description: string; introduce: string };
-  images: Array<{ path: string }>;
+  row: GoodsRow & Pick<Row<'goods'>, 'description' | 'introduce'>;
+  images: Array<Pick<Row<'goods_images'>, 'path'>>;
   catalog: Catalog;
   sitePhone: string;
 }

@@ -1,14 +1,14 @@
 // Goods as the app reads them: list rows and the full goods record with its attribute groups.
 import type { Db } from '../../db';
-import type { Database } from '../../db/schema';
+import type { Row } from '../../db/schema';
 import { yuan } from '../../money';
 import { evaluate, type Catalog, type Choice, type Combination } from './catalog';
 import { loadCatalogs } from './catalogLoad';
 import type { GoodsDetail } from './detailQuery';
 
-export type GoodsRow = Pick<Database['goods'], 'goods_name' | 'unit' | 'photos_url' | 'encoding' | 'kind' | 'cate_id' | 'brand_id'> & { id: number };
-
 export const GOODS_COLUMNS = ['id', 'goods_name', 'unit', 'photos_url', 'encoding', 'kind', 'cate_id', 'brand_id'] as const;
+
+export type GoodsRow = Pick<Row<'goods'>, (typeof GOODS_COLUMNS)[number]>;
 
 const priceText = (goods: GoodsRow, c: Combination) => (goods.kind === 'points' ? String(c.price_points) : yuan(c.price_fen));
 const cheapest = (combos: Combination[]) =>

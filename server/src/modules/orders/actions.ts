@@ -2,7 +2,7 @@
 // order, confirm receipt. Each moves the order from the states that show its button.
 import type { Updateable } from 'kysely';
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { Operation, SignedOperation } from '../../dispatch';
 import type { Db } from '../../db';
 import type { Database } from '../../db/schema';
 import { ok } from '../../envelope';
@@ -19,13 +19,13 @@ interface Action {
   alsoDo?: (tx: Db, orderId: number) => Promise<void>;
 }
 
-const orderAction = ({ action, from, changes, done, alsoDo }: Action): Operation => ({
+const orderAction = ({ action, from, changes, done, alsoDo }: Action): SignedOperation => ({
   module: 'Orders',
   action,
   method: 'GET',
   signed: signForms.basicThen('userId', [['order_id', 'order_id']]),
   async handler(ctx) {
-    const order = await ownOrder(ctx.db, signedUser(ctx), id(ctx.fields, 'order_id'));
+    const order = await ownOrder(ctx.db, ctx.userId, id(ctx.fields, 'order_id'));
     await ctx.db.transaction().execute(async (tx) => {
       await transition(tx, order, from, changes, ctx.services.now());
       await alsoDo?.(tx, order.id);

@@ -1,21 +1,21 @@
 // m=Orders&a=Refund (a paid, unshipped order asks for its money back) and
 // m=Orders&a=orderCommentSave (a received order gets its review).
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { id, text } from '../../fields';
 import { pointsField, yuanField } from './amount';
 import { ownOrder } from './own';
 import { transition } from './transition';
 
-export const refund: Operation = {
+export const refund: SignedOperation = {
   module: 'Orders',
   action: 'Refund',
   method: 'POST',
   signed: signForms.basicThen('userId', [['order_id', 'order_id'], ['reason', 'reason']]),
   async handler(ctx) {
     const { fields, db } = ctx;
-    const order = await ownOrder(db, signedUser(ctx), id(fields, 'order_id'));
+    const order = await ownOrder(db, ctx.userId, id(fields, 'order_id'));
     const reason = text(fields, 'reason', { max: 50, required: '请选择退款原因' });
     const points = order.kind === 'points';
     const asked = points ? pointsField(fields, 'refund_price') : yuanField(fields, 'refund_price');
@@ -25,14 +25,14 @@ export const refund: Operation = {
   },
 };
 
-export const orderCommentSave: Operation = {
+export const orderCommentSave: SignedOperation = {
   module: 'Orders',
   action: 'orderCommentSave',
   method: 'POST',
   signed: signForms.basicThen('user_id', [['order_id', 'order_id'], ['content', 'content']]),
   async handler(ctx) {
     const { fields, db } = ctx;
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const order = await ownOrder(db, userId, id(fields, 'order_id'));
     const content = text(fields, 'content', { max: 500, required: '请填写评论内容', multiline: true });
     const now = ctx.services.now();

@@ -1,10 +1,9 @@
 // Writes a new order and its goods lines (inside the caller's transaction).
-import type { Insertable } from 'kysely';
 import type { Db } from '../../db';
-import type { Database } from '../../db/schema';
+import type { NewRow } from '../../db/schema';
 
-export type NewOrder = Omit<Insertable<Database['orders']>, 'id'>;
-export type NewLine = Omit<Insertable<Database['order_lines']>, 'id' | 'order_id'>;
+export type NewOrder = Omit<NewRow<'orders'>, 'id'>;
+export type NewLine = Omit<NewRow<'order_lines'>, 'id' | 'order_id'>;
 
 /** Order columns that every new order starts with. */
 export function freshOrder(now: number) {

@@ -1,10 +1,9 @@
 // One order of the signing user; another user's order, or one the user deleted, is not found.
 import type { Db } from '../../db';
-import type { Database } from '../../db/schema';
+import type { Row } from '../../db/schema';
 import { refuse } from '../../envelope';
-import type { Selectable } from 'kysely';
 
-export type OrderRow = Selectable<Database['orders']>;
+export type OrderRow = Row<'orders'>;
 
 export const ORDER_NOT_FOUND = '订单不存在';
 

@@ -1,6 +1,6 @@
 // m=Orders&a=getOrderList and m=Orders&a=getInfo (GET and POST): the signing user's orders.
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { Operation, SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { BAD_PARAMS, id } from '../../fields';
 import { ownOrder } from './own';
@@ -19,7 +19,7 @@ const FILTERS = new Map<string, string[]>([
 ]);
 const MAX_LISTED = 200;
 
-export const getOrderList: Operation = {
+export const getOrderList: SignedOperation = {
   module: 'Orders',
   action: 'getOrderList',
   method: 'GET',
@@ -27,20 +27,20 @@ export const getOrderList: Operation = {
   async handler(ctx) {
     const status = ctx.fields.get('ostatus') ?? '';
     const statuses = status === '' ? null : FILTERS.get(status) ?? refuse(BAD_PARAMS);
-    let query = ctx.db.selectFrom('orders').selectAll().where('user_id', '=', signedUser(ctx)).where('deleted', '=', 0);
+    let query = ctx.db.selectFrom('orders').selectAll().where('user_id', '=', ctx.userId).where('deleted', '=', 0);
     if (statuses) query = query.where('status', 'in', statuses);
     const orders = await query.orderBy('id', 'desc').limit(MAX_LISTED).execute();
     return ok(await orderEntries(ctx.db, orders));
   },
 };
 
-const getInfoGet: Operation = {
+const getInfoGet: SignedOperation = {
   module: 'Orders',
   action: 'getInfo',
   method: 'GET',
   signed: signForms.basicThen('userId', [['order_id', 'id']]),
   async handler(ctx) {
-    const order = await ownOrder(ctx.db, signedUser(ctx), id(ctx.fields, 'id'));
+    const order = await ownOrder(ctx.db, ctx.userId, id(ctx.fields, 'id'));
     return ok([await orderRecord(ctx.db, order)]);
   },
 };

@@ -2,7 +2,7 @@
 // Prices, stock and the fee are checked again here against what the client quoted; stock is taken,
 // the order written and the lines removed from the cart in one transaction.
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { Operation, SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { int, text } from '../../fields';
 import { countList, idList } from '../../lists';
@@ -27,13 +27,13 @@ function readLines(ctx: Parameters<Operation['handler']>[0]) {
   return carts.map((cartLineId, i) => ({ cartLineId, goodsId: goods[i]!, num: nums[i]! }));
 }
 
-export const saveOrder: Operation = {
+export const saveOrder: SignedOperation = {
   module: 'Orders',
   action: 'saveOrder',
   method: 'POST',
   signed: signForms.leading('user_id', [['ship_amount', 'ship_amount'], ['shipping', 'shipping'], ['goods_num', 'goods_num']]),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { fields, db } = ctx;
     const remark = text(fields, 'remark', { max: 200, multiline: true });
     const wanted = readLines(ctx);

@@ -1,7 +1,7 @@
 // m=Orders&a=save_scoreOrder: one points goods exchanged for the signing user's points. The order
 // is paid at once: points and stock are taken and the order written in one transaction.
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { id, int, text } from '../../fields';
 import { findCombination, readSlots, slotColumns } from '../cart/combination';
@@ -10,13 +10,13 @@ import { orderDelivery } from './delivery';
 import { freshOrder, insertOrder } from './insert';
 import { takeStock } from './stock';
 
-export const saveScoreOrder: Operation = {
+export const saveScoreOrder: SignedOperation = {
   module: 'Orders',
   action: 'save_scoreOrder',
   method: 'POST',
   signed: signForms.leading('user_id', [['address_id', 'address_id'], ['shipping', 'shipping'], ['goods_num', 'goods_num'], ['goods_id', 'goods_id']]),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { fields, db } = ctx;
     const remark = text(fields, 'remark', { max: 200, multiline: true });
     const num = int(fields, 'goods_num', 1, 99_999);

@@ -4,12 +4,13 @@ import type { Updateable } from 'kysely';
 import type { Db } from '../../db';
 import type { Database } from '../../db/schema';
 import { refuse } from '../../envelope';
+import type { OrderRow } from './own';
 
 export const STATE_CHANGED = '订单状态已变化，请刷新后重试';
 
 export async function transition(
   tx: Db,
-  order: { id: number; user_id: number },
+  order: Pick<OrderRow, 'id' | 'user_id'>,
   from: string[],
   changes: Updateable<Database['orders']>,
   now: number,

@@ -2,7 +2,7 @@
 // payment page for it (/pay/alipay/<token>); the page marks the order paid when confirmed.
 import { randomBytes } from 'node:crypto';
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { id, int } from '../../fields';
 import { payableOrder, recordPayment } from './settle';
@@ -11,13 +11,13 @@ import { payableOrder, recordPayment } from './settle';
 export const PAGE_LIFETIME = 30 * 60;
 export const PAGE_PATH = '/pay/alipay/';
 
-export const alipay: Operation = {
+export const alipay: SignedOperation = {
   module: 'Pay',
   action: 'pay',
   method: 'POST',
   signed: signForms.basic('user_id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const amountFen = int(ctx.fields, 'trxamt', 1, 2_000_000_000);
     const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
     const token = randomBytes(16).toString('hex');

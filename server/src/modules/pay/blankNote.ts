@@ -2,19 +2,19 @@
 // movement on the line.
 import { randomBytes } from 'node:crypto';
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { id } from '../../fields';
 import { yuanField } from '../orders/amount';
 import { payableOrder, recordPayment, settle } from './settle';
 
-export const blankNote: Operation = {
+export const blankNote: SignedOperation = {
   module: 'Pay',
   action: 'blank_note',
   method: 'POST',
   signed: signForms.leading('user_id', [['price', 'price'], ['order_id', 'order_id']]),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { fields, db } = ctx;
     const price = yuanField(fields, 'price');
     const order = await payableOrder(db, userId, id(fields, 'order_id'), price);

@@ -3,18 +3,18 @@
 // is taken as good for the amount.
 import { randomBytes } from 'node:crypto';
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
 import { id, int } from '../../fields';
 import { payableOrder, recordPayment, settle } from './settle';
 
-export const cardPay: Operation = {
+export const cardPay: SignedOperation = {
   module: 'Pay',
   action: 'card_pay',
   method: 'POST',
   signed: signForms.basicThen('userId', [['order_id', 'order_id'], ['cart_id', 'cart_id'], ['trxamt', 'trxamt']]),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { fields, db } = ctx;
     const orderId = id(fields, 'order_id');
     const cardId = id(fields, 'cart_id', '请选择银行卡');

@@ -1,11 +1,14 @@
 // The Alipay stand-in page: GET shows the order and amount with a confirm button, POST pays.
-// The token in the address is the one-time key: it pays once, within its lifetime.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// The token in the address is the one-time key: it pays once, within its lifetime. The POST must
+// come from the page itself: from this server's origin, with the confirm token the page showed.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import type { Services } from '../../services';
 import { Refusal } from '../../envelope';
 import { yuan } from '../../money';
+import { serverOrigin } from '../../publicOrigin';
 import { PAGE_LIFETIME, PAGE_PATH } from './alipay';
+import { confirmToken, isConfirmToken } from './confirmToken';
 import { settle } from './settle';
 
 const TOKEN = /^[0-9a-f]{32}$/;
@@ -19,7 +22,8 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
     .code(status)
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
     .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
+    // Not no-referrer: under it the page's own form would post with "Origin: null". Other sites still get no referrer.
+    .header('referrer-policy', 'same-origin')
     .type('text/html; charset=utf-8')
     .send(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
@@ -30,6 +34,18 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 }
 
 const gone = (reply: FastifyReply) => page(reply, 410, '支付链接已失效', '<h1>支付链接已失效</h1><p>请返回应用重新发起支付。</p>');
+const notFromPage = (reply: FastifyReply) =>
+  page(reply, 403, '无法确认支付', '<h1>无法确认支付</h1><p>请在支付页面上点击“确认支付”。</p>');
+
+const CONFIRM_FIELD = 'confirm';
+
+/** Whether the POST comes from the page: from this server's own origin (when the browser says), with its token. */
+async function fromOwnPage(request: FastifyRequest<{ Params: { token: string } }>, db: Db, services: Services): Promise<boolean> {
+  const { origin, 'sec-fetch-site': site } = request.headers;
+  if (origin !== undefined ? origin !== serverOrigin(request, services.publicOrigin) : site !== undefined && site !== 'same-origin') return false;
+  const given = typeof request.body === 'string' ? new URLSearchParams(request.body).get(CONFIRM_FIELD) : null;
+  return given !== null && isConfirmToken(db, request.params.token, given);
+}
 
 async function openPayment(db: Db, token: string, now: number) {
   if (!TOKEN.test(token)) return undefined;
@@ -55,7 +71,8 @@ export function mountPayPages(app: FastifyInstance, db: Db, services: Services):
       '支付宝支付',
       `<h1>支付宝支付</h1><p>订单号：${escapeHtml(payment.order_id)}</p><ul>${goods}</ul>` +
         `<p>应付金额</p><p class="amount">¥${escapeHtml(yuan(payment.amount_fen))}</p>` +
-        `<form method="post"><button type="submit">确认支付</button></form>`,
+        `<form method="post"><input type="hidden" name="${CONFIRM_FIELD}" value="${await confirmToken(db, payment.token)}">` +
+        `<button type="submit">确认支付</button></form>`,
     );
   });
 
@@ -63,6 +80,7 @@ export function mountPayPages(app: FastifyInstance, db: Db, services: Services):
     const now = services.now();
     const payment = await openPayment(db, request.params.token, now);
     if (!payment) return gone(reply);
+    if (!(await fromOwnPage(request, db, services))) return notFromPage(reply);
     try {
       await db.transaction().execute(async (tx) => {
         const taken = await tx

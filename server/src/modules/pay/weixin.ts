@@ -3,7 +3,7 @@
 // signed as WeChat's app payments are (MD5 of the sorted pairs and the merchant key).
 import { createHash, randomBytes } from 'node:crypto';
 import { signForms } from '../../auth/sign';
-import { signedUser, type Operation } from '../../dispatch';
+import type { SignedOperation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { id, int } from '../../fields';
 import { payableOrder, recordPayment } from './settle';
@@ -24,13 +24,13 @@ export function wechatSign(pairs: Record<string, string>, key: string): string {
   return createHash('md5').update(`${text}&key=${key}`, 'utf8').digest('hex').toUpperCase();
 }
 
-export const weixinPay: Operation = {
+export const weixinPay: SignedOperation = {
   module: 'Pay',
   action: 'weixin_pay',
   method: 'POST',
   signed: signForms.basic('user_id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const amountFen = int(ctx.fields, 'price', 1, 2_000_000_000);
     const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
     const now = ctx.services.now();

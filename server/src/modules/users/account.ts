@@ -1,7 +1,8 @@
 // Registration and passwords with server-drawn SMS codes: send_code, do_mobile_register,
 // forgot_password and change_password (the last one signed by the logged-in user).
 import { randomBytes } from 'node:crypto';
-import { signedUser, type Operation } from '../../dispatch';
+import type { Db } from '../../db';
+import type { Operation, SignedOperation } from '../../dispatch';
 import { fail, ok, refuse } from '../../envelope';
 import { id, oneOf, text, type Fields } from '../../fields';
 import { signForms } from '../../auth/sign';
@@ -25,6 +26,15 @@ function passwordAndCode(fields: Fields): { password: string; code: string } {
   const password = text(fields, 'password', { max: 64, required: '密码不能为空' });
   if (!PASSWORD.test(password)) refuse('请设置密码6-18位');
   return { password, code };
+}
+
+/** Sets a new password and ends the user's sessions, all but the one of the key `kept`. */
+async function setPassword(db: Db, userId: number, password: string, kept?: string): Promise<void> {
+  const passwordHash = await hashPassword(password);
+  await db.transaction().execute(async (tx) => {
+    await tx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+    await revokeFlags(tx, userId, kept);
+  });
 }
 
 const sendCode: Operation = {
@@ -88,24 +98,24 @@ const forgotPassword: Operation = {
     const user = await db.selectFrom('users').select('id').where('user_login', '=', login).executeTakeFirst();
     if (!user) return fail('该手机号未注册');
     if (!(await consumeCode(db, login, code, services.now()))) return fail(WRONG_CODE);
-    await db.updateTable('users').set({ password_hash: await hashPassword(password) }).where('id', '=', user.id).execute();
     // Whoever held the old password loses the sessions it opened.
-    await revokeFlags(db, user.id);
+    await setPassword(db, user.id, password);
     return ok('修改成功');
   },
 };
 
-const changePassword: Operation = {
+const changePassword: SignedOperation = {
   module: 'Users',
   action: 'change_password',
   method: 'POST',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { password, code } = passwordAndCode(ctx.fields);
     const user = await ctx.db.selectFrom('users').select('user_login').where('id', '=', userId).executeTakeFirstOrThrow();
     if (!(await consumeCode(ctx.db, user.user_login, code, ctx.services.now()))) return fail(WRONG_CODE);
-    await ctx.db.updateTable('users').set({ password_hash: await hashPassword(password) }).where('id', '=', userId).execute();
+    // A key taken with the old password ends with it; the device that made the change stays logged in.
+    await setPassword(ctx.db, userId, password, ctx.flag);
     return ok('修改成功');
   },
 };

@@ -4,7 +4,7 @@ import { fail, ok } from '../../envelope';
 import { text } from '../../fields';
 import { decoyHash, verifyPassword } from '../../auth/password';
 import { issueFlag } from '../../auth/loginKeys';
-import { exhausted, hit } from '../../services/rateLimit';
+import { reserve } from '../../services/rateLimit';
 
 const EMPTY = '账号或密码不能为空';
 export const TOO_MANY_ATTEMPTS = '尝试次数过多，请稍后再试';
@@ -18,18 +18,21 @@ export const login: Operation = {
     const password = text(fields, 'password', { max: 64, required: EMPTY });
     const now = services.now();
     const { loginFailuresPerName, loginFailuresPerAddress } = services.limits;
-    const nameBucket = `login:name:${username}`;
-    const addressBucket = `login:ip:${clientIp}`;
-    if ((await exhausted(db, nameBucket, loginFailuresPerName, now)) || (await exhausted(db, addressBucket, loginFailuresPerAddress, now))) {
+    // A failure is counted before the password is checked, so that a burst of guesses arriving at once
+    // gets no more checks than the limits allow; a right password gives its attempt back.
+    const attempts = [
+      await reserve(db, `login:name:${username}`, loginFailuresPerName, now),
+      await reserve(db, `login:ip:${clientIp}`, loginFailuresPerAddress, now),
+    ];
+    const giveBack = () => Promise.all(attempts.map((a) => a.giveBack()));
+    if (attempts.some((a) => !a.within)) {
+      await giveBack();
       return fail(TOO_MANY_ATTEMPTS);
     }
     const user = await db.selectFrom('users').selectAll().where('user_login', '=', username).executeTakeFirst();
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      await hit(db, nameBucket, loginFailuresPerName, now);
-      await hit(db, addressBucket, loginFailuresPerAddress, now);
-      return fail('账号或密码错误');
-    }
+    if (!user || !matches) return fail('账号或密码错误');
+    await giveBack();
     if (user.status !== 1) return fail('账号正在审核中，请联系客服');
     const flag = await issueFlag(db, user.id, now);
     return ok({ id: user.id, flag, user_login: user.user_login, tluserid: user.tluserid });

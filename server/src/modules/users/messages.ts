@@ -1,6 +1,6 @@
 // The message centre: category summaries, one category's messages, and one message (marked read).
 import { signForms } from '../../auth/sign';
-import { signedUser, type OpContext, type Operation } from '../../dispatch';
+import type { OpContext, Operation, SignedOperation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
 import { id, oneOf } from '../../fields';
 import { dateTime, shortDateTime } from '../../time';
@@ -18,13 +18,13 @@ export async function unreadTotal(ctx: OpContext, userId: number): Promise<numbe
   return Number(row.n);
 }
 
-const getMessageList: Operation = {
+const getMessageList: SignedOperation = {
   module: 'Users',
   action: 'getMessageList',
   method: 'GET',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const rows = await ctx.db
       .selectFrom('messages')
       .select(['type', 'title', 'created_at', 'if_read'])
@@ -42,13 +42,13 @@ const getMessageList: Operation = {
   },
 };
 
-const getChildMessageList: Operation = {
+const getChildMessageList: SignedOperation = {
   module: 'Users',
   action: 'getChildMessageList',
   method: 'GET',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const type = Number(oneOf(ctx.fields, 'type', TYPES));
     const rows = await ctx.db
       .selectFrom('messages')
@@ -63,13 +63,13 @@ const getChildMessageList: Operation = {
   },
 };
 
-const getMessageDetail: Operation = {
+const getMessageDetail: SignedOperation = {
   module: 'Users',
   action: 'getMessageDetail',
   method: 'GET',
   signed: signForms.basic('userId'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const messageId = id(ctx.fields, 'id');
     const message = await ctx.db
       .selectFrom('messages')

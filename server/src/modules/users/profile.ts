@@ -1,6 +1,6 @@
 // The member's summary and personal information: maininfo, userinfo, edit_save.
 import { signForms } from '../../auth/sign';
-import { signedUser, type OpContext, type Operation } from '../../dispatch';
+import type { OpContext, Operation, SignedOperation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
 import { text } from '../../fields';
 import { yuan } from '../../money';
@@ -30,13 +30,13 @@ async function orderCounts(ctx: OpContext, userId: number): Promise<Record<strin
   };
 }
 
-const maininfo: Operation = {
+const maininfo: SignedOperation = {
   module: 'Users',
   action: 'maininfo',
   method: 'POST',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const user = await ctx.db
       .selectFrom('users')
       .leftJoin('member_grades', 'member_grades.id', 'users.grade_id')
@@ -58,7 +58,7 @@ const maininfo: Operation = {
   },
 };
 
-const userinfo: Operation = {
+const userinfo: SignedOperation = {
   module: 'Users',
   action: 'userinfo',
   method: 'POST',
@@ -67,19 +67,19 @@ const userinfo: Operation = {
     const user = await ctx.db
       .selectFrom('users')
       .select(['user_name', 'avatar', 'province', 'city', 'region', 'user_login', 'id_number'])
-      .where('id', '=', signedUser(ctx))
+      .where('id', '=', ctx.userId)
       .executeTakeFirstOrThrow();
     return ok(user);
   },
 };
 
-const editSave: Operation = {
+const editSave: SignedOperation = {
   module: 'Users',
   action: 'edit_save',
   method: 'POST',
   signed: signForms.basicThen('id', [['mobile', 'mobile'], ['user_name', 'user_name']]),
   async handler(ctx) {
-    const userId = signedUser(ctx);
+    const { userId } = ctx;
     const { fields, db } = ctx;
     const user_name = text(fields, 'user_name', { max: 30, required: '姓名不能为空' });
     const avatar = text(fields, 'avatar', { max: 200 });

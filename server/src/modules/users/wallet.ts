@@ -1,24 +1,25 @@
 // Balance, points, the credit line and bound cards: getMoney, getScore, get_whitebar,
 // get_whitebar_details and getCard (GET and POST forms).
 import { signForms } from '../../auth/sign';
-import { signedUser, type OpContext, type Operation } from '../../dispatch';
+import type { Operation, SignedContext, SignedOperation } from '../../dispatch';
+import type { Row } from '../../db/schema';
 import { fail, ok } from '../../envelope';
 import { yuan } from '../../money';
 import { dateTime, month } from '../../time';
 
 const NOT_OPEN = '您尚未开通白条，请联系客服';
 
-const wallet = (ctx: OpContext) =>
+const wallet = (ctx: SignedContext) =>
   ctx.db
     .selectFrom('users')
     .select(['money_fen', 'score_points', 'whitebar_open', 'whitebar_limit_fen', 'whitebar_used_fen'])
-    .where('id', '=', signedUser(ctx))
+    .where('id', '=', ctx.userId)
     .executeTakeFirstOrThrow();
 
-const usable = (u: { whitebar_open: number; whitebar_limit_fen: number; whitebar_used_fen: number }) =>
+const usable = (u: Pick<Row<'users'>, 'whitebar_open' | 'whitebar_limit_fen' | 'whitebar_used_fen'>) =>
   u.whitebar_open ? Math.max(0, u.whitebar_limit_fen - u.whitebar_used_fen) : 0;
 
-const signedPost = (action: string, handler: Operation['handler']): Operation => ({
+const signedPost = (action: string, handler: SignedOperation['handler']): SignedOperation => ({
   module: 'Users', action, method: 'POST', signed: signForms.basic('id'), handler,
 });
 
@@ -38,7 +39,7 @@ const getWhitebarDetails = signedPost('get_whitebar_details', async (ctx) => {
   const movements = await ctx.db
     .selectFrom('whitebar_movements')
     .select(['description', 'created_at', 'type', 'money_fen'])
-    .where('user_id', '=', signedUser(ctx))
+    .where('user_id', '=', ctx.userId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .execute();
@@ -51,18 +52,18 @@ const getWhitebarDetails = signedPost('get_whitebar_details', async (ctx) => {
   return ok({ list });
 });
 
-async function cards(ctx: OpContext) {
+async function cards(ctx: SignedContext) {
   const u = await wallet(ctx);
   const rows = await ctx.db
     .selectFrom('bank_cards')
     .select(['id', 'cart_type', 'cart_no'])
-    .where('user_id', '=', signedUser(ctx))
+    .where('user_id', '=', ctx.userId)
     .orderBy('id')
     .execute();
   return ok(rows.map((c) => ({ cart_id: c.id, cart_type: c.cart_type, cart_no: c.cart_no, whitebar_usable: yuan(usable(u)) })));
 }
 
-const getCardGet: Operation = { module: 'Users', action: 'getCard', method: 'GET', signed: signForms.basic('id'), handler: cards };
-const getCardPost: Operation = { ...getCardGet, method: 'POST' };
+const getCardGet: SignedOperation = { module: 'Users', action: 'getCard', method: 'GET', signed: signForms.basic('id'), handler: cards };
+const getCardPost: SignedOperation = { ...getCardGet, method: 'POST' };
 
 export const walletOperations: Operation[] = [getMoney, getScore, getWhitebar, getWhitebarDetails, getCardGet, getCardPost];
