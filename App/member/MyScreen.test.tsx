@@ -157,15 +157,20 @@ describe('mine tab', () => {
     expect((urlOpener as FakeUrlOpener).opened).toEqual(['tel:0533-1234567']);
   });
 
-  it('checks for updates with the home check, or answers that the app is the latest', async () => {
+  it.each<[string, (u: FakeUpdates) => void, string[], string[]]>([
+    ['no update service (the browser)', (u) => void (u.enabled = false), [], ['已是最新版本']],
+    ['no update found', () => {}, ['checkForUpdate'], ['已是最新版本']],
+    ['an update found', (u) => void (u.checkResult = { isAvailable: true, description: '修复' }), ['checkForUpdate'], ['有新版本可用，是否现在更新？\n\n更新内容：\n修复']],
+    ['a failed check', (u) => u.failNext('checkForUpdate'), ['checkForUpdate'], ['检查更新失败，请稍后再试']],
+  ])('检查更新 with %s', async (_, arrange, calls, shown) => {
     const service = updates as FakeUpdates;
+    Object.assign(service, { enabled: true, checkResult: { isAvailable: false } });
+    service.calls.length = 0;
     await openMine();
-    service.enabled = false;
-    fireEvent.press(screen.getByTestId('mine-row-update'));
-    expect(messages()).toEqual(['已是最新版本']);
-    service.enabled = true;
+    arrange(service);
     fireEvent.press(screen.getByTestId('mine-row-update'));
     await settle();
-    expect(service.calls).toEqual(['checkForUpdate']);
+    expect(service.calls).toEqual(calls);
+    expect(messages()).toEqual(shown);
   });
 });

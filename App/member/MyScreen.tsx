@@ -8,10 +8,9 @@ import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets';
 import { LoadView } from '../core/widgets/LoadView';
-import { checkWithDialog } from '../home/updateCheck';
-import { updates } from '../platform/updates';
 import { urlOpener } from '../platform/urlOpener';
 import type { MainInfo } from './api';
+import { checkUpdateNow } from './checkUpdate';
 import { creditLineClosed } from './mineFigures';
 import { MineOrders, MineRows, type MineRow } from './MineOrders';
 import { MineTop, type BankTab } from './MineTop';
@@ -25,15 +24,6 @@ const GUARD = { signs: true, form: 'reset' } as const;
 export default function MyScreen(props: Props) {
   const user = useLoginGuard(props.navigation, GUARD);
   return <View style={styles.page}>{user ? <MineBody user={user} navigation={props.navigation} /> : <LoadingOverlay />}</View>;
-}
-
-/**
- * "检查更新": the home's over-the-air check, which offers an update it finds. Where no update
- * service runs (the browser loads the current bundle on every visit) the app is the latest.
- */
-function checkUpdate() {
-  if (!updates.isEnabled()) showAlert('已是最新版本');
-  else void checkWithDialog();
 }
 
 function MineBody({ user, navigation }: { user: LoginKeys; navigation: Props['navigation'] }) {
@@ -53,7 +43,7 @@ function MineBody({ user, navigation }: { user: LoginKeys; navigation: Props['na
     { key: 'mine_callcustomer', image: 'mine_callcustomer.png', label: '联系客服', arrow: true, onPress: () => linking(info) },
     { key: 'mine_shoppingnotes', image: 'mine_shoppingnotes.png', label: '购物须知', arrow: true, onPress: () => _jumpGeneralEditingPage('userUse') },
     { key: 'mine_aboutus', image: 'mine_aboutus.png', label: '关于我们', arrow: true, onPress: () => _jumpGeneralEditingPage('about-us') },
-    { key: 'update', image: 'mine_checkupdate.png', label: '检查更新', arrow: false, onPress: checkUpdate },
+    { key: 'update', image: 'mine_checkupdate.png', label: '检查更新', arrow: false, onPress: () => void checkUpdateNow() },
     { key: 'mine_setting', image: 'mine_setting.png', label: '设置', arrow: false, onPress: () => navigate(navigation, 'setting') },
   ];
 
