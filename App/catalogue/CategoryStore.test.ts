@@ -3,14 +3,13 @@ import { fakeFetch } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import { index, login, press_brand, press_c_cate, s_more } from './categoryActions';
 import { categoryReducer, createCategoryStore, initialCategoryState, type CategoryState } from './CategoryStore';
+import { goodsRows as goods } from '../core/records/goods.fixture';
 
 jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
   AppConfig: { admin_url: 'https://shop.example/', _pageSize: 8 },
 }));
 
-const goods = (n: number, from = 1) =>
-  Array.from({ length: n }, (_v, i) => ({ id: from + i, photos_url: `g${from + i}.jpg`, goods_name: `商品${from + i}`, price: '9', unit: '件' }));
 const asRecords = (list: ReturnType<typeof goods>) =>
   list.map((g) => expect.objectContaining({ id: g.id, goods_name: g.goods_name }));
 const cates = [{ id: 11, cate_name: '瓷砖', path: '' }];

@@ -5,9 +5,8 @@ import MyCateScreen from './MyCateScreen';
 import { scriptedServer } from './testFixtures';
 import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
+import { goodsRows as goods } from '../core/records/goods.fixture';
 
-const goods = (n: number, from = 1) =>
-  Array.from({ length: n }, (_v, i) => ({ id: from + i, photos_url: '', goods_name: `商品${from + i}`, price: '9', unit: '件' }));
 const tabs = [{ id: 1, cate_name: '地面材料' }, { id: 2, cate_name: '墙面材料' }];
 const brands = [{ id: 5, brand_name: '东鹏' }, { id: 6, brand_name: '马可波罗' }, { id: 7, brand_name: '诺贝尔' }];
 const opening = (subcate: unknown[] = [{ id: 11, cate_name: '瓷砖' }, { id: 12, cate_name: '木地板' }]) => ({

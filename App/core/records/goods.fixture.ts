@@ -25,6 +25,6 @@ export function goodsRecord(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** `n` tile rows (id, name, price, unit, picture): what the goods lists draw. */
-export const goodsRows = (n: number, unit = '桶') =>
-  Array.from({ length: n }, (_v, i) => ({ id: i + 1, goods_name: `商品${i + 1}`, price: '5', unit, photos_url: '' }));
+/** `n` list rows (id, name, price, unit, picture) with the ids from `from` on: what the goods lists draw. */
+export const goodsRows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_v, i) => ({ id: from + i, goods_name: `商品${from + i}`, price: '5', unit: '桶', photos_url: `g${from + i}.jpg` }));
