@@ -119,6 +119,13 @@ describe('personal information', () => {
     await dismissAlert(page);
     await page.getByTestId('profile-id-number').fill('');
 
+    await page.getByTestId('profile-city').click();
+    const districts = page.getByTestId('region-wheel-区县');
+    await districts.selectOption('张店区');
+    await shoot(page, 'profile-region');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+
     const name = '张伟' + String(Date.now() % 1000);
     await page.getByTestId('profile-name').fill(name);
     const saved = answerOf(page, 'edit_save');
