@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { resetAlerts } from '../core/alert/testing';
+import { queuedAlertMessages, resetAlerts } from '../core/alert/testing';
 import { settle } from '../test/settle';
-import { fill, messages } from './testHelpers';
+import { fill } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ForgetPasswordScreen from './ForgetPasswordScreen';
 
@@ -18,7 +18,7 @@ describe('password recovery', () => {
     fill({ 请输入绑定的手机号: '1381234' });
     fireEvent.press(screen.getByText('获取验证码'));
     await settle();
-    expect(messages()).toEqual(['不是完整的11位手机号或者正确的手机号前七位']);
+    expect(queuedAlertMessages()).toEqual(['不是完整的11位手机号或者正确的手机号前七位']);
     expect(formFields(calls[0].init)).toEqual([['phone', '1381234']]);
     expect(calls).toHaveLength(1);
   });
@@ -34,7 +34,7 @@ describe('password recovery', () => {
     fill({ ...FULL, ...change });
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(messages()).toEqual([message]);
+    expect(queuedAlertMessages()).toEqual([message]);
     expect(calls).toHaveLength(0);
   });
 
@@ -46,7 +46,7 @@ describe('password recovery', () => {
     await settle();
     expect(calls[0].url).toMatch(/m=Users&a=forgot_password$/);
     expect(formFields(calls[0].init)).toEqual([['password', 'new_pass1'], ['user_login', '13812345678'], ['code', '1234']]);
-    expect(messages()).toEqual(['修改成功']);
+    expect(queuedAlertMessages()).toEqual(['修改成功']);
     expect(stack()).toEqual(['ForgetPassword', 'Login']);
   });
 
@@ -56,7 +56,7 @@ describe('password recovery', () => {
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(messages()).toEqual(['该手机号未注册']);
+    expect(queuedAlertMessages()).toEqual(['该手机号未注册']);
     expect(stack()).toEqual(['ForgetPassword']);
   });
 

@@ -3,11 +3,11 @@ import { LocalStore } from '../core/store/LocalStore';
 import { fakeServer, FAIL, HOLD, ok } from '../test/fakeServer';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
-import { messages } from './testHelpers';
 import { secureStorage } from '../platform/secureStorage';
 import type { FakeSecureStorage } from '../platform/secureStorage/fake';
 import LoginScreen from './LoginScreen';
 import { freshState } from '../test/freshState';
+import { queuedAlertMessages } from '../core/alert/testing';
 
 
 const OTHERS = ['register', 'ForgetPassword'];
@@ -73,7 +73,7 @@ describe('login', () => {
     type('a', 'b');
     fireEvent.press(screen.getByText('立即登录'));
     await settle();
-    expect(messages()).toEqual(['网络错误']);
+    expect(queuedAlertMessages()).toEqual(['网络错误']);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('error = '))).toBe(true);
     fireEvent.press(screen.getByText('立即登录'));
     await settle();

@@ -3,10 +3,11 @@ import { digest } from '../core/sign';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
 import { settle } from '../test/settle';
-import { fill, messages } from './testHelpers';
+import { fill } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import ModifyPasswordScreen from './ModifyPasswordScreen';
 import { freshState } from '../test/freshState';
+import { queuedAlertMessages } from '../core/alert/testing';
 
 const FULL = { 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
 
@@ -46,7 +47,7 @@ describe('password change', () => {
       ['sign', digest(`userId=57&sign=K9&time=${time}`)],
     ]);
     expect(fields.some(([, v]) => v === 'K9')).toBe(false);
-    expect(messages()).toEqual(['修改成功']);
+    expect(queuedAlertMessages()).toEqual(['修改成功']);
     expect(stack()).toEqual(['ModifyPassword', 'Login']);
   });
 
@@ -56,7 +57,7 @@ describe('password change', () => {
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(messages()).toEqual(['修改失败']);
+    expect(queuedAlertMessages()).toEqual(['修改失败']);
     expect(stack()).toEqual(['ModifyPassword']);
   });
 
@@ -66,7 +67,7 @@ describe('password change', () => {
     fill({ 请输入新密码: 'x' });
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(messages()).toEqual(['验证码不能为空']);
+    expect(queuedAlertMessages()).toEqual(['验证码不能为空']);
     expect(calls).toHaveLength(0);
   });
 
@@ -74,7 +75,7 @@ describe('password change', () => {
     const calls = fakeFetch(() => ({}));
     const { stack } = renderInStack('ModifyPassword', ModifyPasswordScreen, { others: ['Login'] });
     await settle();
-    expect(messages()).toEqual(['请先登录', '请先登录']);
+    expect(queuedAlertMessages()).toEqual(['请先登录', '请先登录']);
     expect(stack()).toEqual(['ModifyPassword', 'Login']);
     expect(calls).toHaveLength(0);
   });

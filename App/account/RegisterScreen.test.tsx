@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAlerts, queuedAlerts } from '../core/alert/testing';
+import { queuedAlertMessages, queuedAlerts, resetAlerts } from '../core/alert/testing';
 import { settle } from '../test/settle';
-import { fill, messages } from './testHelpers';
+import { fill } from './testHelpers';
 import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
@@ -38,7 +38,7 @@ describe('SMS code button', () => {
     await settle();
     fireEvent.press(screen.getByText('获取验证码'));
     await settle();
-    expect(messages()).toEqual(['手机号不能为空']);
+    expect(queuedAlertMessages()).toEqual(['手机号不能为空']);
     expect(sent(calls, 'send_code')).toHaveLength(0);
     expect(screen.getByTestId('sms-code-button')).not.toBeDisabled();
   });
@@ -89,7 +89,7 @@ describe('SMS code button', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server.release('users.send_code', FAIL);
     await settle();
-    expect(messages()).toEqual(['网络错误']);
+    expect(queuedAlertMessages()).toEqual(['网络错误']);
     expect(screen.getByTestId('sms-code-button')).not.toBeDisabled();
     expect(server.of('users.send_code')).toHaveLength(1);
   });
@@ -102,7 +102,7 @@ describe('SMS code button', () => {
     fill({ '手机号码/用户名': '13800138001' });
     fireEvent.press(screen.getByText('获取验证码'));
     await settle();
-    expect(messages()).toEqual(['发送失败']);
+    expect(queuedAlertMessages()).toEqual(['发送失败']);
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('重新获取(58s)')).toBeTruthy();
   });
@@ -125,7 +125,7 @@ describe('registration', () => {
     fill({ ...FULL, ...change });
     fireEvent.press(screen.getByText('立即注册'));
     await settle();
-    expect(messages()).toEqual([message]);
+    expect(queuedAlertMessages()).toEqual([message]);
     expect(sent(calls, 'do_mobile_register')).toHaveLength(0);
   });
 
@@ -154,7 +154,7 @@ describe('registration', () => {
     fill(FULL);
     fireEvent.press(screen.getByText('立即注册'));
     await settle();
-    expect(messages()).toEqual(['验证码错误或已过期']);
+    expect(queuedAlertMessages()).toEqual(['验证码错误或已过期']);
     expect(stack()).toEqual(['register']);
   });
 });
@@ -190,7 +190,7 @@ describe('type and grades', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('企业用户'));
     await settle();
-    expect(messages()).toEqual(['用户类型不正确']);
+    expect(queuedAlertMessages()).toEqual(['用户类型不正确']);
     expect(screen.getByTestId('grade-row')).toBeTruthy();
   });
 

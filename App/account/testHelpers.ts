@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { queuedAlerts } from '../core/alert/testing';
 
 /** Types into the fields named by their placeholders. */
 export function fill(entries: Record<string, string>) {
@@ -8,5 +7,3 @@ export function fill(entries: Record<string, string>) {
   }
 }
 
-/** The messages of the alerts shown so far, the one on screen first. */
-export const messages = () => queuedAlerts().map((a) => a.message);
