@@ -13,7 +13,7 @@ import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours } from '../core/theme';
 import { ActionSheet, LoadingOverlay } from '../core/widgets';
 import { LoadView } from '../core/widgets/LoadView';
-import { RegionPicker } from '../core/widgets/RegionPicker';
+import { OwnerRegionPicker } from '../core/widgets/OwnerRegionPicker';
 import { editSave, userInfo, type Profile } from './api';
 import { ProfileRows, SaveButton } from './ProfileRows';
 import { profileProblem } from './profileChecks';
@@ -22,8 +22,6 @@ import { useAvatarPicker } from './useAvatarPicker';
 type Props = ScreenProps<'userpersoninfo'>;
 
 const GUARD = { signs: true, form: 'push' } as const;
-/** Where the region wheels start when the profile has no city yet. */
-const FIRST_REGION = { province: '山东省', city: '淄博市', area: '临淄区' };
 
 /** Personal information: the profile edited in place and saved as a whole by "保存". */
 export default function UserPersonInfoScreen({ navigation }: Props) {
@@ -59,7 +57,7 @@ function ProfileForm({ user, profile, navigation }: { user: LoginKeys; profile: 
   const [usericourl, setAvatar] = useState(profile.avatar);
   const [username, setUsername] = useState(profile.user_name);
   const [cardcode, setCardcode] = useState(profile.id_number);
-  const [region, setRegion] = useState({ province: profile.province, city: profile.city, area: profile.region });
+  const [region, setRegion] = useState({ province: profile.province, city: profile.city, region: profile.region });
   const [isPickerVisible, setPickerVisible] = useState(false);
   const avatar = useAvatarPicker(setAvatar);
 
@@ -74,9 +72,7 @@ function ProfileForm({ user, profile, navigation }: { user: LoginKeys; profile: 
       user_name: username,
       mobile: profile.user_login,
       id_number: cardcode,
-      province: region.province,
-      city: region.city,
-      region: region.area,
+      ...region,
     };
     const result = await editSave(user, edit);
     if (result.kind !== 'ok') {
@@ -90,7 +86,6 @@ function ProfileForm({ user, profile, navigation }: { user: LoginKeys; profile: 
   const busy = save.pending || avatar.uploading;
   useStandardHeader(navigation, '个人信息', () => ({ headerRight: () => <SaveButton disabled={busy} onPress={save.run} /> }), [busy, save.run]);
 
-  const start = region.city ? region : FIRST_REGION;
   return (
     <View style={styles.page}>
       <KeyboardAwareScroll style={styles.page}>
@@ -107,21 +102,7 @@ function ProfileForm({ user, profile, navigation }: { user: LoginKeys; profile: 
           onCity={() => setPickerVisible(true)}
         />
       </KeyboardAwareScroll>
-      <RegionPicker
-        isVisible={isPickerVisible}
-        selectedProvince={start.province}
-        selectedCity={start.city}
-        selectedArea={start.area}
-        navBtnColor={colours.danger}
-        animationType="fade"
-        transparent
-        androidPickerHeight={100}
-        onSubmit={(choice) => {
-          setPickerVisible(false);
-          setRegion({ province: String(choice.province), city: String(choice.city), area: String(choice.area) });
-        }}
-        onCancel={() => setPickerVisible(false)}
-      />
+      <OwnerRegionPicker isVisible={isPickerVisible} value={region} onChoose={setRegion} onClose={() => setPickerVisible(false)} />
       <ActionSheet form="text" ref={avatar.sheet} />
     </View>
   );
