@@ -183,7 +183,7 @@ describe('search', () => {
     await page.context().close();
   });
 
-  it('pulling the list down shows the refresh indicator for a moment and asks for nothing', async () => {
+  it('pulling the list down with the mouse shows the refresh indicator for a moment, asks for nothing and opens no row', async () => {
     const page = await newPage(browser, '/search');
     const list = page.getByTestId('search-list');
     await list.getByText(/./).first().waitFor();
@@ -192,6 +192,7 @@ describe('search', () => {
     await page.getByTestId('refresh-indicator').waitFor();
     await page.getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 3000 });
     assert.equal(searches.length, 0);
+    assert.equal(await page.getByTestId('spec-panel').count(), 0);
     await page.context().close();
   });
 

@@ -13,7 +13,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }:
     onScroll?.(event);
   };
   return (
-    <View style={pullStyles.fill} {...pull.panHandlers}>
+    <View style={pullStyles.fill} ref={pull.containerRef as never} {...pull.panHandlers}>
       <PullIndicator refreshing={refreshing} pull={pull.pull} />
       <FlatList {...list} onScroll={scrolled} scrollEventThrottle={list.scrollEventThrottle ?? 32} />
     </View>
