@@ -67,6 +67,7 @@ describe('address book and quick orders', () => {
     await page.getByText('所在地区', { exact: true }).click();
     const province = page.getByLabel('省份');
     await province.waitFor();
+    await page.waitForTimeout(500);
     await shoot(page, 'region-picker');
     // Turning the province resets the city and the district to that province's first ones.
     const firstProvince = await province.locator('option').first().textContent();

@@ -20,9 +20,11 @@ export function QuickOrderCard({ order, onOpen }: { order: QuickOrder; onOpen: (
         <Text style={styles.time}>{order.create_time}</Text>
       </View>
       <View style={styles.line} />
-      <Text style={styles.text}>{`收货人 ：${order.user_name}      ${order.mobile}`}</Text>
-      <Text style={styles.text}>{`收货地址 ：${regionText(order)}`}</Text>
-      <Text style={styles.text}>{`负责人 ：${inCharge}`}</Text>
+      <View style={styles.body}>
+        <Text style={styles.text}>{`收货人 ：${order.user_name}      ${order.mobile}`}</Text>
+        <Text style={styles.text}>{`收货地址 ：${regionText(order)}`}</Text>
+        <Text style={styles.text}>{`负责人 ：${inCharge}`}</Text>
+      </View>
       <View style={styles.line} />
       <Pressable onPress={onOpen} style={styles.open} accessibilityRole="button">
         <Text style={styles.openText}>查看详情</Text>
@@ -38,7 +40,8 @@ const styles = StyleSheet.create({
   stateText: { ...type.subhead, color: colours.brand, marginLeft: spacing.xs },
   time: { ...type.note, color: colours.textFaint },
   line: { height: sizes.hairline, backgroundColor: colours.line },
-  text: { ...type.body, color: colours.text, marginTop: spacing.s },
-  open: { height: sizes.row, alignItems: 'flex-end', justifyContent: 'center', marginTop: spacing.s },
+  body: { paddingVertical: spacing.s, gap: spacing.s },
+  text: { ...type.body, color: colours.text },
+  open: { height: sizes.row, alignItems: 'flex-end', justifyContent: 'center' },
   openText: { ...type.body, color: colours.brand },
 });

@@ -175,7 +175,11 @@ const styles = StyleSheet.create({
   button: { borderWidth: 1, borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs },
   buttonText: { ...type.heading },
   wheels: { flexDirection: 'row' },
-  wheel: { flex: 1, minWidth: 0 },
+  wheel: Platform.select({
+    // A browser's <select>: a full-height control per column, text at the body size.
+    web: { flex: 1, minWidth: 0, height: 44, marginHorizontal: spacing.xs, paddingHorizontal: spacing.xs, ...type.subhead, color: colours.text, borderColor: colours.line, borderRadius: 4, backgroundColor: colours.surface },
+    default: { flex: 1, minWidth: 0 },
+  }),
   item: { ...type.body },
   state: { height: 100, alignItems: 'center', justifyContent: 'center' },
   stateText: { ...type.body, color: colours.textMuted },
