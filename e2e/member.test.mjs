@@ -114,7 +114,7 @@ describe('personal information', () => {
     await shoot(page, 'profile');
 
     await page.getByTestId('profile-id-number').fill('37030319900101');
-    await page.getByTestId('profile-save').click();
+    await page.getByText('保存', { exact: true }).click();
     assert.equal(await alertText(page), '身份证号格式不正确');
     await dismissAlert(page);
     await page.getByTestId('profile-id-number').fill('');
@@ -129,7 +129,7 @@ describe('personal information', () => {
     const name = '张伟' + String(Date.now() % 1000);
     await page.getByTestId('profile-name').fill(name);
     const saved = answerOf(page, 'edit_save');
-    await page.getByTestId('profile-save').click();
+    await page.getByText('保存', { exact: true }).click();
     assert.equal((await (await saved).json()).rtnType, 'T');
     assert.equal(await alertText(page), '保存成功');
     await dismissAlert(page);
@@ -153,7 +153,7 @@ describe('personal information', () => {
     assert.equal(stored.rtnType, 'T');
     await page.locator(`img[src$="${stored.result}"]`).waitFor();
     const saved = answerOf(page, 'edit_save');
-    await page.getByTestId('profile-save').click();
+    await page.getByText('保存', { exact: true }).click();
     assert.equal((await (await saved).json()).rtnType, 'T');
     await dismissAlert(page);
     await page.locator(`img[src$="${stored.result}"]`).first().waitFor();

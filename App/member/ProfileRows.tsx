@@ -73,23 +73,6 @@ function Row({ label, note, tall, children }: { label: string; note?: string; ta
   );
 }
 
-/** "保存" at the right of the header; dimmed and inert while it cannot save. */
-export function SaveButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={8}
-      style={[styles.save, disabled && styles.saveDisabled]}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID="profile-save"
-    >
-      <Text style={styles.saveText}>保存</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { backgroundColor: colours.surface, marginTop: spacing.s },
   row: {
@@ -107,7 +90,4 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center' },
   value: { ...type.subhead, color: colours.textMuted },
   input: { ...type.subhead, color: colours.text, textAlign: 'right', alignSelf: 'stretch', paddingVertical: spacing.s },
-  save: { paddingHorizontal: spacing.m, justifyContent: 'center' },
-  saveDisabled: { opacity: 0.5 },
-  saveText: { ...type.title, color: colours.onBrand },
 });

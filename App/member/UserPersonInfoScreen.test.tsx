@@ -22,7 +22,7 @@ async function openProfile(script: Record<string, unknown> = {}) {
   return { server, ...app };
 }
 const save = async () => {
-  fireEvent.press(screen.getByTestId('profile-save'));
+  fireEvent.press(screen.getByText('保存'));
   await settle();
 };
 /** Chooses an entry of the photo sheet, which answers 200 ms after the press. */
@@ -42,16 +42,16 @@ beforeEach(async () => {
 describe('personal information', () => {
   it('keeps 保存 inert until the profile is in, and says when it could not be loaded', async () => {
     const { server } = await openProfile({ 'Users.userinfo': HOLD });
-    expect(screen.getByTestId('profile-save')).toBeDisabled();
+    expect(screen.getByText('保存')).toBeDisabled();
     server.release('Users.userinfo', FAIL);
     await settle();
     expect(server.of('Users.edit_save')).toEqual([]);
     expect(screen.getByText('网络错误')).toBeTruthy();
-    expect(screen.getByTestId('profile-save')).toBeDisabled();
+    expect(screen.getByText('保存')).toBeDisabled();
     server.answer('Users.userinfo', ok(profileRecord()));
     fireEvent.press(screen.getByText('重试'));
     await settle();
-    expect(screen.getByTestId('profile-save')).not.toBeDisabled();
+    expect(screen.getByText('保存')).not.toBeDisabled();
   });
 
   it('shows the profile with the masked number, and the hint where there is no city', async () => {

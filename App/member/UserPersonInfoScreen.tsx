@@ -12,16 +12,18 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours } from '../core/theme';
 import { ActionSheet, LoadingOverlay } from '../core/widgets';
+import { HeaderTextButton } from '../core/widgets/HeaderTextButton';
 import { LoadView } from '../core/widgets/LoadView';
 import { OwnerRegionPicker } from '../core/widgets/OwnerRegionPicker';
 import { editSave, userInfo, type Profile } from './api';
-import { ProfileRows, SaveButton } from './ProfileRows';
+import { ProfileRows } from './ProfileRows';
 import { profileProblem } from './profileChecks';
 import { useAvatarPicker } from './useAvatarPicker';
 
 type Props = ScreenProps<'userpersoninfo'>;
 
 const GUARD = { signs: true, form: 'push' } as const;
+const doNothing = () => {};
 
 /** Personal information: the profile edited in place and saved as a whole by "保存". */
 export default function UserPersonInfoScreen({ navigation }: Props) {
@@ -44,7 +46,7 @@ function ProfileLoader({ user, navigation }: { user: LoginKeys; navigation: Prop
  * the profile); a failed load says why, with a retry.
  */
 function Waiting({ navigation, load }: { navigation: Props['navigation']; load?: Load<Profile> }) {
-  useStandardHeader(navigation, '个人信息', () => ({ headerRight: () => <SaveButton disabled onPress={() => {}} /> }));
+  useStandardHeader(navigation, '个人信息', () => ({ headerRight: () => <HeaderTextButton text="保存" pending onPress={doNothing} /> }));
   if (!load) return <LoadingOverlay />;
   return (
     <LoadView load={load} onBack={() => goBack(navigation)}>
@@ -84,7 +86,7 @@ function ProfileForm({ user, profile, navigation }: { user: LoginKeys; profile: 
     navigate(navigation, 'My');
   });
   const busy = save.pending || avatar.uploading;
-  useStandardHeader(navigation, '个人信息', () => ({ headerRight: () => <SaveButton disabled={busy} onPress={save.run} /> }), [busy, save.run]);
+  useStandardHeader(navigation, '个人信息', () => ({ headerRight: () => <HeaderTextButton text="保存" pending={busy} onPress={busy ? doNothing : save.run} /> }), [busy, save.run]);
 
   return (
     <View style={styles.page}>
