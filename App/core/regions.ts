@@ -29,6 +29,5 @@ export function readRegionTree(value: unknown): RegionTree {
 
 /** m=AvailabilityArea&a=getArrlist: the provinces, cities and districts; POST with an empty body, unsigned. */
 export function getRegionTree(): Promise<ApiResult<RegionTree>> {
-  // No form at all: the client sends the POST without a body (postJSON takes an absent form).
-  return postResult(apiUrl('AvailabilityArea', 'getArrlist'), undefined as unknown as FormData, readRegionTree);
+  return postResult(apiUrl('AvailabilityArea', 'getArrlist'), undefined, readRegionTree);
 }

@@ -77,16 +77,18 @@ export function getResult<T>(url: string, read: Reader<T>, shape: Shape = 'envel
   });
 }
 
-/** Multipart POST of an operation answering the envelope. `via` names the client operation the wire form uses. */
+/** Multipart POST of an operation answering the envelope (or with no form at all). `via` names the client operation the wire form uses. */
 export function postResult<T>(
   url: string,
-  form: FormData,
+  form: FormData | undefined,
   read: Reader<T>,
   via: 'postJSON' | 'postForm' = 'postJSON',
 ): Promise<ApiResult<T>> {
   return new Promise((resolve) => {
     const { success, failure } = settleWith('envelope', read, resolve);
-    HttpClient[via](url, form, success, failure);
+    // No form: a POST without a body (postJSON takes an absent form).
+    if (via === 'postForm' && form) HttpClient.postForm(url, form, success, failure);
+    else HttpClient.postJSON(url, form, success, failure);
   });
 }
 
