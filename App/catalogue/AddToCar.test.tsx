@@ -157,13 +157,13 @@ describe('confirm', () => {
     subscription.remove();
   });
 
-  it('sends one line for a double tap; a dropped connection says "网络错误" and the next confirm sends again', async () => {
+  it('while the line is out "确定" takes no press; a dropped connection says "网络错误" and the next confirm sends again', async () => {
     const { held, requests } = await openPanel();
     await chooseRedSixty(held, '11', '5');
     fireEvent.changeText(screen.getByTestId('buy-num'), '2');
     confirm();
-    confirm();
     await settle();
+    expect(screen.getByTestId('spec-confirm')).toBeDisabled();
     expect(addRequests(requests)).toHaveLength(1);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     held('addToCart')[0].fail();

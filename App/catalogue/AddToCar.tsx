@@ -50,7 +50,7 @@ export function AddToCar({ visible, goodsData, id, navigation }: Props) {
             <LiveGroups panel={panel} />
             <LiveQuantity panel={panel} />
           </ScrollView>
-          <ConfirmButton onPress={panel.addToCar} />
+          <ConfirmButton onPress={panel.addToCar} adding={panel.adding} />
         </View>
       </View>
       <LivePictureViewer panel={panel} />
@@ -125,9 +125,10 @@ const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () =
   );
 });
 
-const ConfirmButton = React.memo(function ConfirmButton({ onPress }: { onPress: () => void }) {
+/** "确定"; while the line is out (`adding`) it takes no press. */
+const ConfirmButton = React.memo(function ConfirmButton({ onPress, adding }: { onPress: () => void; adding: boolean }) {
   return (
-    <PlainButton style={styles.confirm} onPress={onPress} testID="spec-confirm">
+    <PlainButton style={[styles.confirm, adding && styles.adding]} onPress={onPress} disabled={adding} testID="spec-confirm">
       <Text style={styles.confirmText}>确定</Text>
     </PlainButton>
   );
@@ -178,5 +179,6 @@ const styles = StyleSheet.create({
   close: { width: 24, height: 24 },
   groups: { flex: 1 },
   confirm: { height: 50, backgroundColor: colours.brand, alignItems: 'center', justifyContent: 'center' },
+  adding: { opacity: 0.6 },
   confirmText: { ...type.button, color: colours.onBrand },
 });

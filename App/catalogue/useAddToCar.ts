@@ -182,5 +182,5 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     /** The system back action: closes the picture viewer when it is open, else the panel. */
     back: () => (get().img_show ? set({ img_show: false }) : closeCell()),
   });
-  return { store, drawn, ...operations };
+  return { store, drawn, adding: sendLine.pending, ...operations };
 }
