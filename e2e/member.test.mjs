@@ -6,10 +6,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
-import { alertText, BASE_URL, DATA_DIR, dismissAlert, launch, newPage } from './browser.mjs';
+import { alertText, BASE_URL, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND } from './browser.mjs';
 
-const DEMO_USER = { name: '13800138000', password: 'halvory123' };
-const OTHER_USER = { name: '13900139000', password: 'halvory456' };
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 let browser;
@@ -31,15 +29,8 @@ function answerOf(page, operation) {
   });
 }
 
-async function signIn(page, { name, password }) {
-  await page.goto(BASE_URL + '/login');
-  await page.getByPlaceholder('手机号码/用户名', { exact: true }).fill(name);
-  await page.getByPlaceholder('密码', { exact: true }).fill(password);
-  const reply = answerOf(page, 'login');
-  await page.getByText('立即登录', { exact: true }).click();
-  assert.equal((await (await reply).json()).rtnType, 'T');
-  await alertText(page);
-  await dismissAlert(page);
+async function signIn(page, user) {
+  assert.equal(await logIn(page, user.name, user.password), '恭喜您,登录成功！');
 }
 
 /** Opens the mine tab and answers its summary. */
@@ -70,7 +61,7 @@ async function pickAvatar(page, file) {
 describe('mine tab', () => {
   it("shows the demo member's name, figures and badges", async () => {
     const page = await newPage(browser);
-    await signIn(page, DEMO_USER);
+    await signIn(page, DEMO);
     const s = await openMine(page);
     assert.equal((await page.getByTestId('mine-user-name').innerText()).trim(), s.user_name);
     await page.getByText('¥' + s.money, { exact: true }).waitFor();
@@ -90,7 +81,7 @@ describe('mine tab', () => {
 
   it('tells a member without a credit line to ask for one', async () => {
     const page = await newPage(browser);
-    await signIn(page, OTHER_USER);
+    await signIn(page, SECOND);
     await openMine(page);
     await page.getByTestId('mine-wallet-我的待还').click();
     assert.equal(await alertText(page), '请联系客服开通白条');
@@ -105,7 +96,7 @@ describe('mine tab', () => {
 describe('personal information', () => {
   it('saves a new name, which the mine tab shows at once; refuses a bad ID number', async () => {
     const page = await newPage(browser);
-    await signIn(page, DEMO_USER);
+    await signIn(page, DEMO);
     await openMine(page);
     const profile = answerOf(page, 'userinfo');
     await page.getByTestId('mine-profile').click();
@@ -140,7 +131,7 @@ describe('personal information', () => {
 
   it('uploads an avatar from a file and refuses a text file', async () => {
     const page = await newPage(browser);
-    await signIn(page, DEMO_USER);
+    await signIn(page, DEMO);
     await page.goto(BASE_URL + '/mine/profile');
     await page.getByText('138******00', { exact: true }).waitFor();
 
@@ -186,7 +177,7 @@ describe('articles', () => {
 describe('message centre', () => {
   it('reading an unread message lowers the category and mine counts by one', async () => {
     const page = await newPage(browser);
-    await signIn(page, DEMO_USER);
+    await signIn(page, DEMO);
     const before = await openMine(page);
 
     const summaries = answerOf(page, 'getMessageList');
@@ -226,7 +217,7 @@ describe('message centre', () => {
 
   it("refuses another member's message", async () => {
     const other = await newPage(browser);
-    await signIn(other, OTHER_USER);
+    await signIn(other, SECOND);
     const list = answerOf(other, 'getChildMessageList');
     await other.goto(`${BASE_URL}/messages/category/1?title=${encodeURIComponent('订单消息')}&userId=0`);
     const [theirs] = (await (await list).json()).result;
@@ -234,7 +225,7 @@ describe('message centre', () => {
     await other.context().close();
 
     const page = await newPage(browser);
-    await signIn(page, DEMO_USER);
+    await signIn(page, DEMO);
     const detail = answerOf(page, 'getMessageDetail');
     await page.goto(`${BASE_URL}/messages/${theirs.id}?userId=1&messageNum=1&ifRead=0`);
     assert.equal((await (await detail).json()).rtnType, 'F');
@@ -246,7 +237,7 @@ describe('message centre', () => {
 describe('logout', () => {
   it('keeps the service area, lands on Login, and leaves no cart to the next member', async () => {
     const page = await newPage(browser);
-    await signIn(page, DEMO_USER);
+    await signIn(page, DEMO);
     const cart = answerOf(page, 'Cart.getList');
     await page.goto(BASE_URL + '/cart');
     const demoCart = JSON.stringify(await (await cart).json());
@@ -265,7 +256,7 @@ describe('logout', () => {
     assert.deepEqual(keys.slice(0, 2), [null, null]);
     assert.equal(keys[2], areaBefore);
 
-    await signIn(page, OTHER_USER);
+    await signIn(page, SECOND);
     const theirCart = answerOf(page, 'Cart.getList');
     await page.locator('a[href="/cart"]').first().click();
     const otherCart = JSON.stringify(await (await theirCart).json());
