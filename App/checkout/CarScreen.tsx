@@ -174,7 +174,7 @@ function EmptyCart({ onShop }: { onShop: () => void }) {
 /** A reload that failed: the cart shown stays, with the reason and a way to load it again. */
 function ReloadBanner({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.banner} accessibilityRole="alert" testID="cart-reload-failed">
+    <View style={styles.banner} accessibilityLiveRegion="polite" testID="cart-reload-failed">
       <Text style={styles.bannerText}>{NETWORK_ERROR}</Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
         <Text style={styles.retryText}>重试</Text>

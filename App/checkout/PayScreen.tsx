@@ -126,7 +126,7 @@ export default function PayScreen({ navigation, route }: Props) {
           </Pressable>
         )}
         {payment.awaiting ? (
-          <View style={styles.awaiting} accessibilityRole="alert" testID="pay-awaiting">
+          <View style={styles.awaiting} accessibilityLiveRegion="polite" testID="pay-awaiting">
             <Text style={styles.awaitingText}>支付结果确认中，完成支付后请查询结果</Text>
             <Pressable style={styles.checkButton} onPress={() => payment.check.run(false)} disabled={payment.check.pending} accessibilityRole="button">
               <Text style={styles.checkText}>查询支付结果</Text>
