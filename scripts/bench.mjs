@@ -9,6 +9,7 @@ import { buildWeb } from './web-build.mjs';
 import { buildFloorApp } from './bench/floorApp.mjs';
 import { cartFigures } from './bench/cartFigures.mjs';
 import { catalogueFigures } from './bench/catalogueFigures.mjs';
+import { orderFigures } from './bench/orderFigures.mjs';
 import { homeFigures, roundTripFigure } from './bench/homeFigures.mjs';
 import { formatContributors, initialJsContributors } from './bench/jsContributors.mjs';
 import { formatTable, notMeasured, writeJson } from './bench/report.mjs';
@@ -92,6 +93,8 @@ try {
   else figures.push(notMeasured('catalogue', why));
   if (server && browser) await step(['cart'], () => cartFigures(browser, appUrl, RUNS));
   else figures.push(notMeasured('cart', why));
+  if (server && browser) await step(['orders'], () => orderFigures(browser, appUrl, 3));
+  else figures.push(notMeasured('orders', why));
   if (server) await step(['server throughput'], () => serverFigures(appUrl));
   else figures.push(notMeasured('server throughput', 'the reference server did not start'));
 } finally {
