@@ -7,9 +7,11 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard } from '../core/store/loginGuard';
 import { colours } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
+import { KeptTabs } from '../core/widgets/TabStrip';
 import { OrderList } from './OrderList';
-import { OrderTabs } from './OrderTabs';
 import { ORDER_TABS, tabIndexOf, type TabIndex } from './statuses';
+
+const TAB_LABELS = ORDER_TABS.map((entry) => entry.label);
 
 /** One guard for the six lists: each signs, so the key is read with the id. */
 const GUARD = { signs: true, form: 'push' } as const;
@@ -42,20 +44,20 @@ export default function OrderTopScreen({ navigation, route }: ScreenProps<'Order
 
   if (!keys) return <View style={styles.page} />;
   return (
-    <View style={styles.page}>
-      <OrderTabs active={tab} onChange={setTab} />
-      {ORDER_TABS.map((entry, index) => (
-        <View key={entry.label} style={index === tab ? styles.body : styles.hidden} testID={`order-body-${index}`}>
-          <OrderList keys={keys} status={entry.status} navigation={navigation} reloadKey={reloadKey} />
-        </View>
+    <KeptTabs
+      labels={TAB_LABELS}
+      current={tab}
+      onPress={(index) => setTab(index as TabIndex)}
+      tabTestID={(i) => `order-tab-${i}`}
+      bodyTestID={(i) => `order-body-${i}`}
+      bodies={ORDER_TABS.map((entry) => (
+        <OrderList key={entry.label} keys={keys} status={entry.status} navigation={navigation} reloadKey={reloadKey} />
       ))}
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
   message: { paddingHorizontal: 15, paddingVertical: 10 },
 });

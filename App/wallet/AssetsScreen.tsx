@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useStandardHeader } from '../core/navigation/headers';
 import type { ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard } from '../core/store/loginGuard';
-import { colours } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { TabStrip } from '../core/widgets/TabStrip';
+import { KeptTabs } from '../core/widgets/TabStrip';
 import { CreditBody } from './CreditBody';
 import { PointsBody } from './PointsBody';
 import { RedPacketBody } from './RedPacketBody';
@@ -31,20 +29,5 @@ export default function AssetsScreen({ navigation, route }: ScreenProps<'order'>
     <CreditBody key="credit" keys={keys} navigation={navigation} shown={current === 2} />,
     <RedPacketBody key="red" />,
   ];
-  return (
-    <View style={styles.page}>
-      <TabStrip labels={TABS} current={current} onPress={setCurrent} />
-      {bodies.map((body, index) => (
-        <View key={index} style={[styles.body, index !== current && styles.hidden]} testID={`assets-tab-${index}`}>
-          {body}
-        </View>
-      ))}
-    </View>
-  );
+  return <KeptTabs labels={TABS} current={current} onPress={setCurrent} bodies={bodies} bodyTestID={(i) => `assets-tab-${i}`} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.background },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
-});
