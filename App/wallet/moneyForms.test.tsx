@@ -5,7 +5,6 @@ import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
 import { fakeServer, FAIL, ok } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
-import { settle } from '../test/settle';
 import EnterBankCardInfoScreen from './EnterBankCardInfoScreen';
 import RechargeScreen from './RechargeScreen';
 import { bankCard } from './testFixtures';
