@@ -64,6 +64,13 @@ describe('address book and quick orders', () => {
 
     await page.getByPlaceholder('(请输入姓名)').fill('赵六');
     await page.getByPlaceholder('(请输入联系方式)').fill('13700137000');
+    // Escape is the browser's back action: it closes the picker as "取消" does, and the row opens it again.
+    await page.getByText('所在地区', { exact: true }).click();
+    await page.getByLabel('省份').waitFor();
+    await page.waitForTimeout(400); // the fade-in: the layer takes keys once it is in
+    await page.keyboard.press('Escape');
+    await page.getByLabel('省份').waitFor({ state: 'detached' });
+    await page.getByPlaceholder('(请输入所在地区)').waitFor();
     await page.getByText('所在地区', { exact: true }).click();
     const province = page.getByLabel('省份');
     await province.waitFor();
