@@ -1,23 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetAlerts } from '../core/alert/testing';
-import { LocalStore } from '../core/store/LocalStore';
-import { secureStorage } from '../platform/secureStorage';
-import type { FakeSecureStorage } from '../platform/secureStorage/fake';
+import { freshState } from '../test/freshState';
 
 export const USER = { id: 57, flag: 'KEY57' };
 
 /** An empty store and alert queue, then the given user logged in (none: logged out). */
-export async function signedIn(user: { id: number; flag: string } | null = USER) {
-  resetAlerts();
-  LocalStore.resetForTests();
-  await AsyncStorage.clear();
-  (secureStorage as FakeSecureStorage).reset();
-  if (!user) return;
-  const store = LocalStore.newInstance();
-  store.save_default('id', user.id);
-  store.save_default('flag', user.flag);
-  await new Promise((r) => store._load('id', r, r));
-}
+export const signedIn = (user: { id: number; flag: string } | null = USER) => freshState(user ?? undefined);
 
 /** A goods line as the server writes it. */
 export function goodsLine(overrides: Record<string, unknown> = {}) {

@@ -1,31 +1,22 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { AlertHost } from '../core/alert';
-import { resetAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
-import { secureStorage } from '../platform/secureStorage';
-import type { FakeSecureStorage } from '../platform/secureStorage/fake';
+import { freshState } from './freshState';
 
 export const USER = { id: 57, flag: 'KEY57' } as const;
 
 /** A fresh store; with a user, their login keys as login leaves them. */
 export async function startAs(user: { id: number; flag: string } | null = USER): Promise<void> {
-  resetAlerts();
-  LocalStore.resetForTests();
-  (secureStorage as FakeSecureStorage).reset();
-  await AsyncStorage.clear();
+  await freshState(user ? { ...user, areaId: 3 } : undefined);
   if (!user) return;
   const store = LocalStore.newInstance();
-  store.save_default('id', user.id);
-  store.save_default('flag', user.flag);
   store.save_default('userlogin', '13800138000');
   store.save_default('userid', 900);
-  store.save_default('areaId', 3);
 }
 
 /** Stands in for a screen the test only needs to arrive at; shows the plain parameters it got. */
