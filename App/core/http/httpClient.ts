@@ -68,18 +68,3 @@ export const HttpClient = {
     post(url, form, success, failure);
   },
 };
-
-/** Whether a reply is the server's envelope; screens read nothing else from a reply that is not. */
-export function isEnvelope(reply: unknown): reply is ApiResponse {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    ((reply as ApiResponse).rtnType === 'T' || (reply as ApiResponse).rtnType === 'F')
-  );
-}
-
-/** The message to show for an "F" reply: its result when that is a text. */
-export function failureText(reply: unknown, fallback = '网络错误'): string {
-  const result = isEnvelope(reply) ? reply.result : undefined;
-  return typeof result === 'string' && result !== '' ? result : fallback;
-}
