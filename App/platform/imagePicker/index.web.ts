@@ -71,6 +71,8 @@ async function prepare(page: BrowserPage, file: File, options: PickOptions): Pro
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(bitmap, from.x, from.y, from.width, from.height, 0, 0, size.width, size.height);
+  // The decoded picture holds its full-size pixels until closed; only the canvas is needed now.
+  bitmap.close?.();
   const jpeg = await encode(canvas, options.quality ?? DEFAULT_QUALITY);
   return jpeg ? asIs(jpeg, 'a.jpg') : asIs(file, name);
 }
