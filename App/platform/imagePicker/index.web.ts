@@ -60,7 +60,10 @@ async function prepare(page: BrowserPage, file: File, options: PickOptions): Pro
   const from = square
     ? { x: (bitmap.width - side) / 2, y: (bitmap.height - side) / 2, width: side, height: side }
     : { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-  if (!square && Math.max(bitmap.width, bitmap.height) <= options.maxSize) return asIs(file, name);
+  if (!square && Math.max(bitmap.width, bitmap.height) <= options.maxSize) {
+    bitmap.close?.();
+    return asIs(file, name);
+  }
   const size = fitWithin(from.width, from.height, options.maxSize);
   const canvas = page.document.createElement('canvas');
   canvas.width = size.width;
