@@ -12,7 +12,8 @@ import { priceLine } from '../core/records/goods';
 import { chosenText } from './selection';
 import { SpecGroups } from './SpecGroups';
 import type { GoodsRecord } from '../core/records/goods';
-import { useAddToCar } from './useAddToCar';
+import { useAddToCar, useCartLine, type PanelBehaviour } from './useAddToCar';
+import { pointsLine } from './points';
 import { useLiveValue } from '../core/hooks/useLiveState';
 import { colours, type } from '../core/theme';
 
@@ -24,14 +25,46 @@ interface Props {
   navigation: Parameters<typeof navigate>[0];
 }
 
+/** What a form of the panel shows beside the groups. */
+export interface PanelLook {
+  /** The price block: yuan (a member price above the struck-through price) or points. */
+  price: 'yuan' | 'points';
+  /** The thumbnail opens the picture viewer. */
+  pictureViewer: boolean;
+  /** The quantity can be typed (else only " - " and " + " change it). */
+  typedQuantity: boolean;
+  /** Values as chips that wrap, or each group's chips in one line of fixed-width chips. */
+  chips: 'wrap' | 'line';
+  confirmText: string;
+}
+
+const CART_LOOK: PanelLook = { price: 'yuan', pictureViewer: true, typedQuantity: true, chips: 'wrap', confirmText: '确定' };
+
 const RED = colours.price;
 
 /**
  * The specification panel over the lower 70 % of the window, hosted by the goods page and the
- * search screen. It lives as long as its host; closing it keeps the quantity for the next opening.
+ * search screen, that adds the chosen line to the cart. It lives as long as its host; closing it
+ * keeps the quantity for the next opening.
  */
-export function AddToCar({ visible, goodsData, id, navigation }: Props) {
-  const panel = useAddToCar(goodsData, id, navigation);
+export function AddToCar(props: Props) {
+  const line = useCartLine();
+  const behaviour: PanelBehaviour = { closeEvent: 'closeCell', showsCheckRefusals: false, finish: line.finish };
+  const panel = useAddToCar(props.goodsData, props.id, props.navigation, behaviour);
+  return <SpecPanel visible={props.visible} panel={panel} look={CART_LOOK} onConfirm={panel.addToCar} pending={line.pending} />;
+}
+
+interface PanelProps {
+  visible: boolean;
+  panel: Panel;
+  look: PanelLook;
+  onConfirm: () => void;
+  /** The confirm's work is out: the button takes no press. */
+  pending: boolean;
+}
+
+/** The panel's frame, shared by its forms (the cart's here, the points exchange's in BuyIntegralGoods). */
+export function SpecPanel({ visible, panel, look, onConfirm, pending }: PanelProps) {
   const hasRecord = useLiveValue(panel.store, (s) => panel.drawn(s) !== null);
   if (!visible || !hasRecord) return null;
   return (
@@ -39,21 +72,21 @@ export function AddToCar({ visible, goodsData, id, navigation }: Props) {
       <View style={styles.backdrop}>
         <View style={[styles.panel, panelHeight()]} testID="spec-panel">
           <View style={styles.top}>
-            <LiveThumbnail panel={panel} />
+            <LiveThumbnail panel={panel} opens={look.pictureViewer} />
             <View style={styles.summary}>
-              <LiveSummary panel={panel} />
+              <LiveSummary panel={panel} price={look.price} />
               <LiveChosenText panel={panel} />
             </View>
             <CloseButton onPress={panel.closeCell} />
           </View>
           <ScrollView style={styles.groups}>
-            <LiveGroups panel={panel} />
-            <LiveQuantity panel={panel} />
+            <LiveGroups panel={panel} chips={look.chips} />
+            <LiveQuantity panel={panel} typed={look.typedQuantity} />
           </ScrollView>
-          <ConfirmButton onPress={panel.addToCar} adding={panel.adding} />
+          <ConfirmButton onPress={onConfirm} pending={pending} text={look.confirmText} />
         </View>
       </View>
-      <LivePictureViewer panel={panel} />
+      {look.pictureViewer ? <LivePictureViewer panel={panel} /> : null}
     </ScreenLayer>
   );
 }
@@ -64,17 +97,18 @@ export function AddToCar({ visible, goodsData, id, navigation }: Props) {
  * and the chips whose look changed, an answer the price and the chips. The panel's operations keep
  * their identity between redraws (useStableOperations), so memoised parts stay put.
  */
-type Panel = ReturnType<typeof useAddToCar>;
+export type Panel = ReturnType<typeof useAddToCar>;
 
 const pictureOf = (panel: Panel) => (s: Parameters<Panel['drawn']>[0]) => serverImage(panel.drawn(s)?.photos_url);
 
-function LiveThumbnail({ panel }: { panel: Panel }) {
-  return <Thumbnail uri={useLiveValue(panel.store, pictureOf(panel))} onPress={panel.openPicture} />;
+function LiveThumbnail({ panel, opens }: { panel: Panel; opens: boolean }) {
+  return <Thumbnail uri={useLiveValue(panel.store, pictureOf(panel))} onPress={opens ? panel.openPicture : undefined} />;
 }
 
-function LiveSummary({ panel }: { panel: Panel }) {
+function LiveSummary({ panel, price }: { panel: Panel; price: PanelLook['price'] }) {
   const record = useLiveValue(panel.store, panel.drawn);
   if (!record) return null;
+  if (price === 'points') return <PointsSummary name={record.goods_name} price={record.price} unit={record.unit} />;
   return <GoodsSummary name={record.goods_name} price={record.price} vipPrice={record.vip_price} unit={record.unit} />;
 }
 
@@ -87,15 +121,17 @@ function LiveChosenText({ panel }: { panel: Panel }) {
   );
 }
 
-function LiveGroups({ panel }: { panel: Panel }) {
+function LiveGroups({ panel, chips }: { panel: Panel; chips: PanelLook['chips'] }) {
   const groups = useLiveValue(panel.store, (s) => panel.drawn(s)?.shop_attr ?? null);
   const choice = useLiveValue(panel.store, (s) => s.choice);
-  return groups ? <SpecGroups groups={groups} choice={choice} onTap={panel.selectValue} /> : null;
+  return groups ? <SpecGroups groups={groups} choice={choice} onTap={panel.selectValue} chips={chips} /> : null;
 }
 
-function LiveQuantity({ panel }: { panel: Panel }) {
+function LiveQuantity({ panel, typed }: { panel: Panel; typed: boolean }) {
   const buyNum = useLiveValue(panel.store, (s) => s.buyNum);
-  return <QuantityRow buyNum={buyNum} onChange={panel.chkNum} onMinus={panel._removeWine} onPlus={panel._addWine} />;
+  return (
+    <QuantityRow buyNum={buyNum} onChange={typed ? panel.chkNum : undefined} onMinus={panel._removeWine} onPlus={panel._addWine} />
+  );
 }
 
 function LivePictureViewer({ panel }: { panel: Panel }) {
@@ -109,10 +145,13 @@ let height: { height: number } | undefined;
 /** 70 % of the window, computed once. */
 const panelHeight = () => (height ??= { height: AppConfig.window.height * 0.7 });
 
-const Thumbnail = React.memo(function Thumbnail({ uri, onPress }: { uri: string; onPress: () => void }) {
+/** The thumbnail; with `onPress` it opens the picture viewer. */
+const Thumbnail = React.memo(function Thumbnail({ uri, onPress }: { uri: string; onPress?: () => void }) {
+  const picture = <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />;
+  if (!onPress) return picture;
   return (
     <PlainButton onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel="查看大图">
-      <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />
+      {picture}
     </PlainButton>
   );
 });
@@ -125,11 +164,11 @@ const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () =
   );
 });
 
-/** "确定"; while the line is out (`adding`) it takes no press. */
-const ConfirmButton = React.memo(function ConfirmButton({ onPress, adding }: { onPress: () => void; adding: boolean }) {
+/** "确定" (or "兑换"); while its work is out (`pending`) it takes no press. */
+const ConfirmButton = React.memo(function ConfirmButton({ onPress, pending, text }: { onPress: () => void; pending: boolean; text: string }) {
   return (
-    <PlainButton style={[styles.confirm, adding && styles.adding]} onPress={onPress} disabled={adding} testID="spec-confirm">
-      <Text style={styles.confirmText}>确定</Text>
+    <PlainButton style={[styles.confirm, pending && styles.adding]} onPress={onPress} disabled={pending} testID="spec-confirm">
+      <Text style={styles.confirmText}>{text}</Text>
     </PlainButton>
   );
 });
@@ -162,6 +201,18 @@ const GoodsSummary = React.memo(function GoodsSummary({
           <Text style={[styles.price, styles.struck]}>{priceLine(price, unit)}</Text>
         </>
       )}
+    </>
+  );
+});
+
+/** The name and the price in points (no member price). */
+const PointsSummary = React.memo(function PointsSummary({ name, price, unit }: { name: string; price: string; unit: string }) {
+  return (
+    <>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={styles.price}>{pointsLine(price, unit)}</Text>
     </>
   );
 });

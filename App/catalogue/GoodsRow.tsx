@@ -12,10 +12,12 @@ interface Props {
   onPress: () => void;
   /** Search rows end in the add icon. */
   withAddIcon?: boolean;
+  /** Another price line than the yuan one (points goods). */
+  priceText?: string;
 }
 
 /** A goods row of the search and category lists: picture, name and price line. */
-export function GoodsRow({ goods, pictureSize, onPress, withAddIcon = false }: Props) {
+export function GoodsRow({ goods, pictureSize, onPress, withAddIcon = false, priceText }: Props) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
       <Image source={{ uri: serverImage(goods.photos_url) }} style={[styles.picture, { width: pictureSize, height: pictureSize }]} resizeMode="cover" />
@@ -25,7 +27,7 @@ export function GoodsRow({ goods, pictureSize, onPress, withAddIcon = false }: P
         </Text>
         <View style={styles.priceRow}>
           <Text style={styles.price} numberOfLines={1}>
-            {priceLine(goods.price, goods.unit)}
+            {priceText ?? priceLine(goods.price, goods.unit)}
           </Text>
           {withAddIcon ? <Image source={Images['add.png']} style={styles.add} /> : null}
         </View>

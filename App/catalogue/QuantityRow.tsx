@@ -4,7 +4,8 @@ import { colours, type } from '../core/theme';
 
 interface Props {
   buyNum: string;
-  onChange: (text: string) => void;
+  /** Typing into the field; without it the field cannot be typed into. */
+  onChange?: (text: string) => void;
   onMinus: () => void;
   onPlus: () => void;
 }
@@ -23,6 +24,7 @@ export const QuantityRow = React.memo(function QuantityRow({ buyNum, onChange, o
           style={styles.input}
           value={buyNum}
           onChangeText={onChange}
+          editable={onChange !== undefined}
           keyboardType="numeric"
           textAlign="center"
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PlainButton } from '../core/primitives/PlainButton';
 import { chipLook, type Choice, type ChipLook, type Tap } from './selection';
 import type { AttributeGroup } from '../core/records/goods';
@@ -9,10 +9,12 @@ interface Props {
   groups: AttributeGroup[];
   choice: Choice;
   onTap: (tap: Tap) => void;
+  /** Chips that wrap to further lines, or each group's chips (70 wide) in one line that scrolls sideways. */
+  chips?: 'wrap' | 'line';
 }
 
-/** The attribute groups in list order, each its title and its values as chips that wrap. */
-export function SpecGroups({ groups, choice, onTap }: Props) {
+/** The attribute groups in list order, each its title and its values as chips. */
+export function SpecGroups({ groups, choice, onTap, chips = 'wrap' }: Props) {
   return (
     <>
       {groups.map((group, position) => (
@@ -22,6 +24,7 @@ export function SpecGroups({ groups, choice, onTap }: Props) {
           position={position}
           looks={group.ability.map((value) => chipLook(value, choice)).join(' ')}
           onTap={onTap}
+          inLine={chips === 'line'}
         />
       ))}
     </>
@@ -34,6 +37,7 @@ interface GroupProps {
   /** The looks of its chips, space-separated, in value order. */
   looks: string;
   onTap: (tap: Tap) => void;
+  inLine: boolean;
 }
 
 /** Two answers draw a group alike when its title, values and choosable flags are the same. */
@@ -47,7 +51,7 @@ function sameGroup(a: AttributeGroup, b: AttributeGroup): boolean {
 }
 
 const sameGroupProps = (a: GroupProps, b: GroupProps) =>
-  a.position === b.position && a.looks === b.looks && a.onTap === b.onTap && sameGroup(a.group, b.group);
+  a.position === b.position && a.looks === b.looks && a.onTap === b.onTap && a.inLine === b.inLine && sameGroup(a.group, b.group);
 
 /**
  * One group, memoised on what it draws: a tap redraws only the groups where a chip's look changed,
@@ -58,24 +62,31 @@ const SpecGroup = React.memo(function SpecGroup({
   position,
   looks,
   onTap,
+  inLine,
 }: GroupProps) {
   const lookOf = looks.split(' ') as ChipLook[];
+  const chips = group.ability.map((value, i) => (
+    <Chip
+      key={i}
+      position={position}
+      name={group.att_name}
+      value={value.ability}
+      look={lookOf[i]}
+      tappable={value.abled === '1'}
+      onTap={onTap}
+      fixedWidth={inLine}
+    />
+  ));
   return (
     <View style={styles.group}>
       <Text style={styles.title}>{group.att_name}</Text>
-      <View style={styles.chips}>
-        {group.ability.map((value, i) => (
-          <Chip
-            key={i}
-            position={position}
-            name={group.att_name}
-            value={value.ability}
-            look={lookOf[i]}
-            tappable={value.abled === '1'}
-            onTap={onTap}
-          />
-        ))}
-      </View>
+      {inLine ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
+          {chips}
+        </ScrollView>
+      ) : (
+        <View style={styles.chips}>{chips}</View>
+      )}
     </View>
   );
 }, sameGroupProps);
@@ -87,22 +98,26 @@ interface ChipProps {
   look: ChipLook;
   tappable: boolean;
   onTap: (tap: Tap) => void;
+  /** 70 wide, the text on one line. */
+  fixedWidth: boolean;
 }
 
 /**
  * One value. Memoised on what it shows: a tap, or an answer, redraws only the chips whose look
  * changed (onTap keeps its identity, see useStableOperations).
  */
-const Chip = React.memo(function Chip({ position, name, value, look, tappable, onTap }: ChipProps) {
+const Chip = React.memo(function Chip({ position, name, value, look, tappable, onTap, fixedWidth }: ChipProps) {
   return (
     <PlainButton
       testID={`chip-${position}-${value}`}
       selected={look === 'selected'}
       disabled={!tappable}
       onPress={() => onTap({ group: position, value, name })}
-      style={[styles.chip, CHIP_BORDER[look]]}
+      style={[styles.chip, fixedWidth && styles.fixedChip, CHIP_BORDER[look]]}
     >
-      <Text style={[styles.chipText, CHIP_TEXT[look]]}>{value}</Text>
+      <Text style={[styles.chipText, CHIP_TEXT[look]]} numberOfLines={fixedWidth ? 1 : undefined}>
+        {value}
+      </Text>
     </PlainButton>
   );
 });
@@ -116,5 +131,7 @@ const styles = StyleSheet.create({
   title: { ...type.body, color: colours.text, marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 10, paddingVertical: 4, marginRight: 10, marginBottom: 8 },
+  line: { flexDirection: 'row' },
+  fixedChip: { width: 70, paddingHorizontal: 4, alignItems: 'center' },
   chipText: { ...type.note },
 });

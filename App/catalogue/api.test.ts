@@ -1,5 +1,5 @@
 import { expectWire, SIGN, TIME, type Wire } from '../test/wire';
-import { addToCart, allBrands, cateApi, checkAbilityAble, getDetail, moreGoods, searchGoods } from './api';
+import { addToCart, allBrands, cateApi, checkAbilityAble, getDetail, getIntegralGoods, moreGoods, searchGoods } from './api';
 
 const G = 'index.php?g=Api&';
 const line = {
@@ -40,6 +40,8 @@ const rows: Array<[string, () => Promise<unknown>, Wire]> = [
   ],
   ['searchGoods, all goods', () => searchGoods('', 1), { method: 'GET', url: G + 'm=Goods&a=searchGoods&page=1&limit=8' }],
   ['searchGoods, a keyword', () => searchGoods('地砖', 2), { method: 'GET', url: G + 'm=Goods&a=searchGoods&keyword=%E5%9C%B0%E7%A0%96&page=2&limit=8' }],
+  ['getIntegralGoods, a page of all points goods', () => getIntegralGoods('', 2), { method: 'GET', url: G + 'm=Goods&a=getIntegralGoods&page=2&limit=8' }],
+  ['getIntegralGoods, a keyword without page or limit', () => getIntegralGoods('卷尺', 3), { method: 'GET', url: G + 'm=Goods&a=getIntegralGoods&keyword=%E5%8D%B7%E5%B0%BA' }],
   ['more low-price goods (capital P)', () => moreGoods('low'), { method: 'GET', url: G + 'm=Goods&a=getLowPriceGoods&limit=' }],
   ['more hot goods', () => moreGoods('hot'), { method: 'GET', url: G + 'm=Goods&a=getHotGoods&limit=' }],
   ['alllist', () => allBrands(), { method: 'GET', url: G + 'm=Brand&a=alllist' }],

@@ -81,6 +81,15 @@ export function searchGoods(keyword: string, page: number): Promise<ApiResult<Go
   return getResult(apiUrl('Goods', 'searchGoods', query), requireGoodsList);
 }
 
+/**
+ * m=Goods&a=getIntegralGoods: without a keyword a page of 8 points goods; with one every hit in
+ * one list, without page or limit.
+ */
+export function getIntegralGoods(keyword: string, page: number): Promise<ApiResult<GoodsRecord[]>> {
+  const query: Array<[string, string | number]> = keyword === '' ? [['page', page], ['limit', AppConfig._pageSize]] : [['keyword', keyword]];
+  return getResult(apiUrl('Goods', 'getIntegralGoods', query), requireGoodsList);
+}
+
 export type MoreGoodsType = 'low' | 'hot';
 
 /**

@@ -1,4 +1,4 @@
-import { lineAmount, yuanText, ZERO_FEN } from '../core/money';
+import { lineAmount, yuanText, ZERO_FEN, type Fen } from '../core/money';
 
 /*
  * The quantity field and the confirm checks of the specification panel. Quantities are kept as
@@ -74,6 +74,10 @@ export function confirmStep(input: ConfirmInput): ConfirmOutcome {
  * floating-point product would send 0.1 × 3 as "0.30000000000000004". A price that is no amount counts as 0.
  */
 export function totalPrice(price: string, buyNum: string): string {
-  const total = lineAmount(price, wholeNumber(buyNum) ?? 0) ?? ZERO_FEN;
-  return yuanText(total).replace(/\.?0+$/, '');
+  return shortestText(lineAmount(price, wholeNumber(buyNum) ?? 0) ?? ZERO_FEN);
+}
+
+/** Hundredths in their shortest decimal form: 3690 is "36.9", 4000 is "40". */
+export function shortestText(hundredths: Fen): string {
+  return yuanText(hundredths).replace(/\.?0+$/, '');
 }

@@ -6,9 +6,9 @@ import { failureMessage } from '../core/http/request';
 import { navigate } from '../core/navigation/navigate';
 import type { Id } from '../core/records/fields';
 import { LocalStore } from '../core/store/LocalStore';
-import { addToCart, checkAbilityAble, getDetail, type CartLineFields } from './api';
+import { addToCart, checkAbilityAble, getDetail } from './api';
 import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity } from './quantity';
-import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Tap } from './selection';
+import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Slots, type Tap } from './selection';
 import type { GoodsRecord } from '../core/records/goods';
 import { useLiveStore } from '../core/hooks/useLiveState';
 import { useStableOperations } from '../core/hooks/useStableOperations';
@@ -51,28 +51,70 @@ interface User {
   flag: string;
 }
 
+/** Reads one stored key into the user record; a missing key gives `missing`. */
+function readKey(user: { current: User }, key: keyof User, missing: Id): Promise<void> {
+  return new Promise((done) =>
+    LocalStore.newInstance()._load(
+      key,
+      (value) => {
+        user.current = { ...user.current, [key]: value ?? missing };
+        done();
+      },
+      () => {
+        user.current = { ...user.current, [key]: missing };
+        done();
+      },
+    ),
+  );
+}
+
 /** Reads the user id, service area and signing key once; a missing key gives 0 (or no key). */
 function useUser() {
   const user = useRef<User>({ id: 0, areaId: 0, flag: '' });
   useEffect(() => {
-    const store = LocalStore.newInstance();
-    const keep = (key: keyof User, missing: Id) =>
-      store._load(key, (value) => (user.current = { ...user.current, [key]: value ?? missing }), () => undefined);
-    keep('id', 0);
-    keep('areaId', 0);
-    keep('flag', '');
+    void readKey(user, 'id', 0);
+    void readKey(user, 'areaId', 0);
+    void readKey(user, 'flag', '');
   }, []);
   return user;
 }
 
 const loggedIn = (id: Id) => id !== '' && String(id) !== '0';
 
+/** What confirm hands the panel's last step once every check has passed. */
+export interface CheckedLine {
+  userId: Id;
+  /** The user's signing key. */
+  flag: string;
+  goods_id: Id;
+  buy_num: string;
+  abilities: Slots;
+  /** The price of the check answer the line was checked against, and its code and name. */
+  sale_price: string;
+  encoding: string;
+  goods_name: string;
+  /** The choice description. */
+  ability: string;
+}
+
+/**
+ * What tells the panel's forms apart (adding to the cart, exchanging points): the event that
+ * hides it, whether a refused check is shown, and the last step of confirm.
+ */
+export interface PanelBehaviour {
+  closeEvent: 'closeCell' | 'closeCell1';
+  /** A check answered "F" is shown in the plain alert (otherwise passed over). */
+  showsCheckRefusals: boolean;
+  /** Runs once every check has passed; `close` is the panel's close routine. */
+  finish: (line: CheckedLine, close: () => void) => void;
+}
+
 /**
  * The specification panel's state and operations: the selection with its check requests, the
  * quantity controls, confirm and the close routine. The state is a live store: each part of the
  * panel reads what it shows and redraws alone (AddToCar.tsx).
  */
-export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: Navigation) {
+export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: Navigation, behaviour: PanelBehaviour) {
   const store = useLiveStore(initialState);
   const { get, set } = store;
   const user = useUser();
@@ -82,18 +124,18 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
 
   const closeCell = () => {
     set({ type: 1, sale_price: '0', choice: NO_CHOICE, img_show: false, answeredKey: null, lastRequest: null, pendingConfirm: null });
-    NotificationBus.emit('closeCell');
+    NotificationBus.emit(behaviour.closeEvent);
   };
 
   const send = async (request: SelectionRequest, key: string) => {
     const result = request.op === 'getDetail' ? await getDetail(id) : await checkAbilityAble(request.fields);
     const waiting = get().pendingConfirm === key;
     if (result.kind !== 'ok') {
-      // Answers other than "T" leave the panel as it is; only a confirm waiting on it is told.
-      if (waiting) {
-        set({ pendingConfirm: null });
-        showAlert(failureMessage(result));
-      }
+      // Answers other than "T" leave the panel as it is; only a confirm waiting on it is told,
+      // and the points form shows a refusal in any case.
+      if (waiting) set({ pendingConfirm: null });
+      if (result.kind === 'refused' && behaviour.showsCheckRefusals) showAlert(failureMessage(result), { title: null });
+      else if (waiting) showAlert(failureMessage(result));
       return;
     }
     const record = result.data;
@@ -103,17 +145,6 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
       if (choiceKey(get().choice) === key) addToCar();
     }
   };
-
-  // One line at a time: a second confirm while the line is out sends nothing.
-  const sendLine = useOnePress(async (line: CartLineFields) => {
-    const result = await addToCart(line, user.current.flag);
-    if (result.kind === 'ok') {
-      showAlert('加入购物车成功');
-      NotificationBus.emit('fresh_car');
-    } else {
-      showAlert(failureMessage(result));
-    }
-  });
 
   const selectValue = (tap: Tap) => {
     const { choice, request } = selectAbility(get().choice, tap, { id, userId: user.current.id, areaId: user.current.areaId });
@@ -157,16 +188,20 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
         void send(s.lastRequest, key);
         return;
       case 'send':
-        sendLine.run({
-          userId: user.current.id,
-          goods_id: record.id,
-          buy_num: s.buyNum,
-          abilities: s.choice.attrs,
-          sale_price: answer!.price,
-          encoding: s.encoding,
-          totalprice: totalPrice(answer!.price, s.buyNum),
-          ability: description,
-        });
+        behaviour.finish(
+          {
+            userId: user.current.id,
+            flag: user.current.flag,
+            goods_id: record.id,
+            buy_num: s.buyNum,
+            abilities: s.choice.attrs,
+            sale_price: answer!.price,
+            encoding: s.encoding,
+            goods_name: answer!.goods_name,
+            ability: description,
+          },
+          closeCell,
+        );
     }
   };
 
@@ -181,6 +216,37 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     closePicture: () => set({ img_show: false }),
     /** The system back action: closes the picture viewer when it is open, else the panel. */
     back: () => (get().img_show ? set({ img_show: false }) : closeCell()),
+    /** Reads the user id from the store again (the points form does before each exchange). */
+    rereadUser: () => readKey(user, 'id', 0),
   });
-  return { store, drawn, adding: sendLine.pending, ...operations };
+  return { store, drawn, ...operations };
+}
+
+/**
+ * The cart form's last step: the line goes to the cart, one at a time (a second confirm while the
+ * line is out sends nothing); `pending` dims the button meanwhile.
+ */
+export function useCartLine() {
+  const sendLine = useOnePress(async (line: CheckedLine) => {
+    const result = await addToCart(
+      {
+        userId: line.userId,
+        goods_id: line.goods_id,
+        buy_num: line.buy_num,
+        abilities: line.abilities,
+        sale_price: line.sale_price,
+        encoding: line.encoding,
+        totalprice: totalPrice(line.sale_price, line.buy_num),
+        ability: line.ability,
+      },
+      line.flag,
+    );
+    if (result.kind === 'ok') {
+      showAlert('加入购物车成功');
+      NotificationBus.emit('fresh_car');
+    } else {
+      showAlert(failureMessage(result));
+    }
+  });
+  return { finish: (line: CheckedLine) => sendLine.run(line), pending: sendLine.pending };
 }

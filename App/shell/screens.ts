@@ -29,6 +29,7 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   GoodsDetails: lazyScreen(() => import('../catalogue/GoodsDetailsScreen')),
   BrandList: lazyScreen(() => import('../catalogue/BrandListScreen')),
   Search: lazyScreen(() => import('../catalogue/SearchScreen')),
+  IntegralGoods: lazyScreen(() => import('../catalogue/IntegralGoodsScreen')),
   MyWeb: lazyScreen(() => import('../home/MyWebScreen')),
   ForgetPassword: lazyScreen(() => import('../account/ForgetPasswordScreen')),
   ModifyPassword: lazyScreen(() => import('../account/ModifyPasswordScreen')),

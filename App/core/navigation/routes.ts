@@ -47,6 +47,14 @@ export interface PointsOrderParams {
   goods_name: string;
 }
 
+type AbilityFields = Pick<PointsOrderParams, 'ability_1' | 'ability_2' | 'ability_3' | 'ability_4' | 'ability_5' | 'ability_6'>;
+
+/** A points order's six specification fields from the chosen values in slot order (missing ones empty). */
+export function abilityFields(abilities: readonly string[]): AbilityFields {
+  const [ability_1 = '', ability_2 = '', ability_3 = '', ability_4 = '', ability_5 = '', ability_6 = ''] = abilities;
+  return { ability_1, ability_2, ability_3, ability_4, ability_5, ability_6 };
+}
+
 /** The tabs of the tab bar, left to right. */
 export type TabParamList = {
   Top: undefined;

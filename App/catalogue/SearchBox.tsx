@@ -1,0 +1,77 @@
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppConfig } from '../core/config';
+import { RefreshableList } from '../core/layout/RefreshableList';
+import type { GoodsRecord } from '../core/records/goods';
+import { colours, type } from '../core/theme';
+import { Images } from '../Image';
+import { GoodsRow, RowSeparator } from './GoodsRow';
+
+/** The rounded box with the search icon and the keyword field: white on the brand bar, grey on white. */
+export function SearchBox({ value, onChangeText, onBrand }: { value: string; onChangeText: (text: string) => void; onBrand: boolean }) {
+  return (
+    <View style={[styles.box, onBrand ? styles.onBrand : styles.onSurface]}>
+      <Image source={Images['search2.png']} style={styles.searchIcon} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="请输入关键字"
+        placeholderTextColor={colours.textFaint}
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+interface ListProps {
+  testID: string;
+  rows: GoodsRecord[];
+  onOpen: (row: GoodsRecord) => void;
+  onEndReached: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  footer: ReactNode;
+  /** Another price line than the yuan one (points goods). */
+  priceText?: (row: GoodsRecord) => string;
+}
+
+/** The hits under a search box: goods rows with the add icon, load-more at the end, pull-to-refresh. */
+export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onRefresh, footer, priceText }: ListProps) {
+  const pictureSize = AppConfig.window.width * 0.3;
+  return (
+    <RefreshableList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row, i) => String(row.id) + ':' + i}
+      renderItem={({ item }) => (
+        <GoodsRow goods={item} pictureSize={pictureSize} withAddIcon priceText={priceText?.(item)} onPress={() => onOpen(item)} />
+      )}
+      ItemSeparatorComponent={RowSeparator}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      ListFooterComponent={<>{footer}</>}
+      initialNumToRender={8}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+/** The line under the last row: "没有更多了", or another text. */
+export function ListEnd({ text = '没有更多了' }: { text?: string }) {
+  return <Text style={styles.footer}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, paddingHorizontal: 10 },
+  onBrand: { backgroundColor: colours.surface },
+  onSurface: { backgroundColor: colours.background },
+  searchIcon: { width: 16, height: 16, marginRight: 6 },
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text },
+  // The footer's line is as high as a short row.
+  footer: { textAlign: 'center', ...type.small, lineHeight: 36, color: colours.textFaint },
+});
