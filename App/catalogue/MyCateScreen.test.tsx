@@ -6,6 +6,7 @@ import { scriptedServer } from './testFixtures';
 import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
 import { goodsRows as goods } from '../core/records/goods.fixture';
+import { queuedAlertMessages } from '../core/alert/testing';
 
 const tabs = [{ id: 1, cate_name: '地面材料' }, { id: 2, cate_name: '墙面材料' }];
 const brands = [{ id: 5, brand_name: '东鹏' }, { id: 6, brand_name: '马可波罗' }, { id: 7, brand_name: '诺贝尔' }];
@@ -150,5 +151,52 @@ describe('category browser', () => {
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(names()).toEqual(['商品1', '商品2', '商品3']);
+  });
+
+  it('a failed tab, row or brand says "网络错误" and keeps the lists; the next tap asks again', async () => {
+    const { requests } = await openBrowser();
+    requests[0].answer(opening());
+    await settle();
+    fireEvent.press(screen.getByText('墙面材料'));
+    requests[1].fail();
+    await settle();
+    expect(queuedAlertMessages()).toEqual(['网络错误']);
+    expect(selected('地面材料')).toBe(true);
+    expect(names()).toEqual(['商品1', '商品2', '商品3']);
+    fireEvent.press(screen.getByText('墙面材料'));
+    expect(urlTail(requests[2].url)).toBe('m=Cate&a=parent_cate&pid=2&page=1');
+    requests[2].answer({ rtnType: 'T', result: { subcate: [], brand: [], goods: [] } });
+    await settle();
+    expect(selected('墙面材料')).toBe(true);
+    expect(screen.getByTestId('no-goods')).toHaveTextContent('没有找到相关商品');
+  });
+
+  it('a failed further page offers 重试 in the footer, which asks for the same page', async () => {
+    const { requests } = await openBrowser();
+    requests[0].answer(opening([]));
+    await settle();
+    act(() => screen.getByTestId('cate-goods-list').props.onEndReached?.({ distanceFromEnd: 0 }));
+    requests[1].fail();
+    await settle();
+    fireEvent.press(screen.getByText('重试'));
+    expect(urlTail(requests[2].url)).toBe('m=Cate&a=get_moregoods&pid=1&cate_id=0&brand_id=0&page=2');
+    requests[2].answer(goods(8, 4));
+    await settle();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(names()).toHaveLength(11);
+  });
+
+  it('the same second-level row chosen again draws a fresh list, so its end asks for page 2 again', async () => {
+    const { requests } = await openBrowser();
+    requests[0].answer(opening());
+    await settle();
+    const list = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'cate-goods-list');
+    const before = list();
+    fireEvent.press(screen.getByText('瓷砖'));
+    requests[1].answer({ rtnType: 'T', result: { brand: brands, goods: goods(8) } });
+    await settle();
+    expect(list()).not.toBe(before);
+    act(() => screen.getByTestId('cate-goods-list').props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(urlTail(requests[2].url)).toBe('m=Cate&a=get_moregoods&pid=1&cate_id=11&brand_id=0&page=2');
   });
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { AppConfig } from '../core/config';
+import { Provider, shallowEqual } from 'react-redux';
+import { useWindowMetrics } from '../core/config';
+import { showAlert } from '../core/alert';
 import { useStandardHeader } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
 import { NETWORK_ERROR } from '../core/http/request';
@@ -10,10 +11,11 @@ import { FailureView } from '../core/widgets/LoadView';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { Images } from '../Image';
 import { BrandBar } from './BrandBar';
-import { index, login, press_brand, press_c_cate, s_more, type Thunk } from './categoryActions';
-import { CategoryContext, categoryStore, useCategoryDispatch, useCategorySelector, useCategoryStore } from './CategoryStore';
+import { index, login, press_brand, press_c_cate, s_more, type SelectOutcome, type Thunk } from './categoryActions';
+import { CategoryContext, categoryStore, useCategoryDispatch, useCategorySelector, useCategoryStore, type CategoryState } from './CategoryStore';
 import { CateTabs } from './CateTabs';
 import { GoodsRow, RowSeparator } from './GoodsRow';
+import { ListFailure, NoGoods } from './ListNotes';
 import { SecondLevelColumn } from './SecondLevelColumn';
 import { colours } from '../core/theme';
 
@@ -31,11 +33,28 @@ export default function MyCateScreen(props: Props) {
 /** The first further page of the goods list; the counter starts here again on every new selection. */
 const FIRST_MORE_PAGE = 2;
 
+/** The part of the store the browser draws (the rest changes nothing on screen). */
+const shown = (s: CategoryState) => ({
+  isSuccess: s.isSuccess,
+  p_cate_item: s.p_cate_item,
+  p_id: s.p_id,
+  cate_items: s.cate_items,
+  cate_id: s.cate_id,
+  brand_item: s.brand_item,
+  brand_id: s.brand_id,
+  goods_item: s.goods_item,
+});
+
 function CategoryBrowser({ navigation, route }: Props) {
   const dispatch = useCategoryDispatch();
   const store = useCategoryStore();
-  const state = useCategorySelector((s) => s);
+  const state = useCategorySelector(shown, shallowEqual);
+  const { width } = useWindowMetrics();
   const [loaded, setLoaded] = useState(false);
+  // Each answered selection draws a new list: the old one's end-reached mark would otherwise keep
+  // a list of the same length from ever asking for its next page.
+  const [listKey, setListKey] = useState(0);
+  const [moreFailed, setMoreFailed] = useState(false);
   const morePage = useRef(FIRST_MORE_PAGE);
   const selection = useRef(0);
   const loadingMore = useRef(false);
@@ -49,10 +68,15 @@ function CategoryBrowser({ navigation, route }: Props) {
   }));
 
   /** A new tab, second-level category or brand: the goods start again from the first page. */
-  const select = (action: Thunk) => {
+  const select = (action: Thunk<Promise<SelectOutcome>>) => {
     selection.current += 1;
     morePage.current = FIRST_MORE_PAGE;
-    dispatch(action);
+    setMoreFailed(false);
+    void dispatch(action).then((outcome) => {
+      if (outcome === 'applied') setListKey((key) => key + 1);
+      // With lists on screen the failure is told here; an empty first visit shows it in place of them.
+      else if (store.getState().p_cate_item.length > 0) showAlert(NETWORK_ERROR);
+    });
   };
 
   useEffect(() => {
@@ -67,10 +91,14 @@ function CategoryBrowser({ navigation, route }: Props) {
     const { MoreFresh, p_id, cate_id, brand_id } = store.getState();
     if (!MoreFresh || loadingMore.current || p_id === undefined) return;
     loadingMore.current = true;
+    setMoreFailed(false);
     const current = selection.current;
-    dispatch(s_more(p_id, cate_id ?? 0, brand_id ?? 0, morePage.current)).then((outcome) => {
+    void dispatch(s_more(p_id, cate_id ?? 0, brand_id ?? 0, morePage.current)).then((outcome) => {
       loadingMore.current = false;
-      if (outcome === 'appended' && current === selection.current) morePage.current += 1;
+      if (current !== selection.current) return;
+      if (outcome === 'appended') morePage.current += 1;
+      // The list's end has been reached already and will not be reported again: the footer asks.
+      if (outcome === 'failed') setMoreFailed(true);
     });
   };
 
@@ -79,7 +107,6 @@ function CategoryBrowser({ navigation, route }: Props) {
   if (!state.isSuccess && state.p_cate_item.length === 0) {
     return <FailureView message={NETWORK_ERROR} onRetry={() => select(index(route.params.id))} onBack={() => goBack(navigation)} />;
   }
-  const { width } = AppConfig.window;
   const columnWidth = width / 5 + 10;
   return (
     <View style={styles.page}>
@@ -93,6 +120,7 @@ function CategoryBrowser({ navigation, route }: Props) {
             onPress={(brandId) => select(press_brand(state.p_id ?? 0, brandId, state.cate_id ?? 0))}
           />
           <FlatList
+            key={listKey}
             testID="cate-goods-list"
             data={state.goods_item}
             keyExtractor={(row, i) => String(row.id) + ':' + i}
@@ -102,6 +130,8 @@ function CategoryBrowser({ navigation, route }: Props) {
             ItemSeparatorComponent={RowSeparator}
             onEndReached={loadMore}
             onEndReachedThreshold={0.5}
+            ListEmptyComponent={state.isSuccess ? NoGoods : null}
+            ListFooterComponent={moreFailed ? <ListFailure onRetry={loadMore} /> : null}
             initialNumToRender={8}
           />
         </View>

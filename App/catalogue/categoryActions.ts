@@ -38,36 +38,41 @@ function pageFlags(good: GoodsRecord[]) {
 
 const fetchError = (): CategoryAction => ({ type: FETCH_ERROR });
 
+/** What became of a selection's request: its answer replaced the lists, or it failed. */
+export type SelectOutcome = 'applied' | 'failed';
+
 /** Sends a request and dispatches the action made of its record, or FETCH_ERROR. */
-function received<T>(request: () => Promise<ApiResult<T>>, action: (data: T) => CategoryAction): Thunk {
-  return (dispatch) => {
-    void request().then((result) => dispatch(result.kind === 'ok' ? action(result.data) : fetchError()));
+function received<T>(request: () => Promise<ApiResult<T>>, action: (data: T) => CategoryAction): Thunk<Promise<SelectOutcome>> {
+  return async (dispatch) => {
+    const result = await request();
+    dispatch(result.kind === 'ok' ? action(result.data) : fetchError());
+    return result.kind === 'ok' ? 'applied' : 'failed';
   };
 }
 
 /** Opening the browser: first-level tabs, the second level of pid, its brands and goods. */
-export const index = (pid: Id, page = 1): Thunk =>
+export const index = (pid: Id, page = 1): Thunk<Promise<SelectOutcome>> =>
   received(
     () => cateApi.getCateGoods(pid, page),
     ({ tabs, cate, brand, good }) => ({ type: INDEX_RECEIVE_POSTS, p_id: pid, cate: tabs, subcate: cate, brand, good, ...firstSubcategory(cate) }),
   );
 
 /** A first-level tab: its second level, brands and goods. */
-export const login = (pid: Id, page = 1): Thunk =>
+export const login = (pid: Id, page = 1): Thunk<Promise<SelectOutcome>> =>
   received(
     () => cateApi.parent_cate(pid, page),
     (lists) => ({ type: RECEIVE_POSTS, p_id: pid, ...lists, ...firstSubcategory(lists.cate) }),
   );
 
 /** A second-level category: its brands and goods. */
-export const press_c_cate = (cate_id: Id, page = 1): Thunk =>
+export const press_c_cate = (cate_id: Id, page = 1): Thunk<Promise<SelectOutcome>> =>
   received(
     () => cateApi.get_subcate(cate_id, page),
     ({ brand, good }) => ({ type: C_RECEIVE_POSTS, cate_id, brand, good, ...pageFlags(good) }),
   );
 
 /** A brand (0: all brands) within the current categories. Note the order: pid, brand, category. */
-export const press_brand = (pid: Id, brand_id: Id, cate_id: Id, page = 1): Thunk =>
+export const press_brand = (pid: Id, brand_id: Id, cate_id: Id, page = 1): Thunk<Promise<SelectOutcome>> =>
   received(
     () => cateApi.get_goods(pid, cate_id, brand_id, page),
     (good) => ({ type: B_RECEIVE, good, brand_id, ...pageFlags(good) }),
