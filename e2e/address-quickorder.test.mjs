@@ -2,20 +2,16 @@
 // picker and picking it for a quick order, the quick-order form's checks, the photo through the
 // browser's file input, sending once, following the new quick order and cancelling it.
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
-import { alertText, BASE_URL, countRequests, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
 
 let browser;
 before(async () => {
   browser = await launch();
-  if (SHOTS) await mkdir(SHOTS, { recursive: true });
 });
 after(async () => {
   await browser?.close();

@@ -1,5 +1,6 @@
 // Shared helpers for the journeys: one chromium per test file, a fresh context per journey.
 import { execSync } from 'node:child_process';
+import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8080';
@@ -88,3 +89,12 @@ export async function logIn(page, name, password, base = BASE_URL) {
 
 export const DEMO = { name: '13800138000', password: 'halvory123' };
 export const SECOND = { name: '13900139000', password: 'halvory456' };
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/** A screenshot of the page under E2E_SHOTS_DIR, when that is set (to look at the screens as a shopper would). */
+export async function shoot(page, name) {
+  if (!SHOTS) return;
+  await mkdir(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

@@ -1,25 +1,21 @@
 // The member centre as a member meets it: the mine tab's figures and badges, personal information
 // with its checks and the avatar upload, an article, the message centre's counts, and logout.
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
-import { alertText, BASE_URL, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND } from './browser.mjs';
+import { alertText, BASE_URL, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 
 let browser;
 before(async () => {
   browser = await launch();
-  if (SHOTS) await mkdir(SHOTS, { recursive: true });
 });
 after(async () => {
   await browser?.close();
 });
 
-const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
 /** The next answer of an operation ("maininfo", or "Cart.getList" where the action name is shared). */
 function answerOf(page, operation) {
   const [module, action] = operation.includes('.') ? operation.split('.') : [null, operation];

@@ -2,17 +2,13 @@
 // details, and each action carried out against the reference server, which is checked afterwards.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, SECOND } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
 
 let browser;
 before(async () => {
   browser = await launch();
-  if (SHOTS) await mkdir(SHOTS, { recursive: true });
 });
 after(async () => {
   await browser?.close();

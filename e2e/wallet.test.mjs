@@ -2,21 +2,17 @@
 // server keeps them, the credit line and its statement, the refusal for a member without one,
 // and the honest last steps of withdrawal and a new card.
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, DEMO, dismissAlert, launch, logIn, newPage, SECOND } from './browser.mjs';
+import { alertText, BASE_URL, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 let browser;
 before(async () => {
   browser = await launch();
-  if (SHOTS) await mkdir(SHOTS, { recursive: true });
 });
 after(async () => {
   await browser?.close();
 });
 
-const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
 
 /** Opens the assets screen on a tab and returns the JSON of the operation that tab loads. */
 async function openAssets(page, tab, action) {
