@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Picture, PlainView } from '../../core/primitives';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
 import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
 import { colours } from '../../core/theme';
-import { Picture } from '../../core/widgets/Picture';
 import { getBottomSlide, type SlideRecord } from '../api';
 import { type SectionProps, useEarlyAnswer, useReload } from './section';
 
@@ -26,9 +26,9 @@ export function BottomAdSection({ reloadKey }: SectionProps) {
 
   if (picture === null) return null;
   return (
-    <View style={[styles.band, { height: AppConfig.window.height / 5.5 }]} testID="section-BoottomAd">
+    <PlainView style={[styles.band, { height: AppConfig.window.height / 5.5 }]} testID="section-BoottomAd">
       <Picture uri={picture} width="100%" height={150} lazy />
-    </View>
+    </PlainView>
   );
 }
 

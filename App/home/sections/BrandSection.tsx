@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainView } from '../../core/primitives';
 import { showAlert } from '../../core/alert';
 import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
 import { navigate } from '../../core/navigation/navigate';
@@ -32,10 +33,10 @@ export function BrandSection({ navigation, reloadKey }: SectionProps) {
 
   if (brands === null) return null;
   return (
-    <View style={styles.section} testID="section-Brand">
+    <PlainView style={styles.section} testID="section-Brand">
       <SectionHeading title="品牌专区" onMore={openList} />
-      <View style={styles.grid}>{logos}</View>
-    </View>
+      <PlainView style={styles.grid}>{logos}</PlainView>
+    </PlainView>
   );
 }
 

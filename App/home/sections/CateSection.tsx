@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainView } from '../../core/primitives';
 import { showAlert } from '../../core/alert';
 import { NETWORK_ERROR } from '../../core/http/request';
 import type { CategoryRecord } from '../../core/records/catalogue';
@@ -29,9 +30,9 @@ export function CateSection({ navigation, reloadKey, location }: SectionProps & 
     [categories, location, navigation],
   );
   return (
-    <View style={styles.grid} testID="section-Cate">
+    <PlainView style={styles.grid} testID="section-Cate">
       {cells}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainView } from '../../core/primitives';
 import { navigate } from '../../core/navigation/navigate';
 import type { GoodsRecord } from '../../core/records/goods';
 import { GoodsTile, TILE_GAP } from '../../core/widgets/GoodsTile';
@@ -20,11 +21,11 @@ export const GoodsList = React.memo(function GoodsList({
 }) {
   if (!data || data.length === 0) return null;
   return (
-    <View style={[styles.grid, singleRow ? styles.singleRow : styles.wrapping]} testID="goods-grid">
+    <PlainView style={[styles.grid, singleRow ? styles.singleRow : styles.wrapping]} testID="goods-grid">
       {data.map((goods, index) => (
         <GoodsTile key={`${goods.id}:${index}`} goods={goods} onPress={() => navigate(navigation, 'GoodsDetails', { id: goods.id })} lazy />
       ))}
-    </View>
+    </PlainView>
   );
 });
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
+import { PlainView } from '../../core/primitives';
 import type { ApiResult } from '../../core/http/request';
 import { navigate } from '../../core/navigation/navigate';
 import type { GoodsRecord } from '../../core/records/goods';
@@ -40,16 +41,16 @@ function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: Go
 
   const openMore = useCallback(() => navigate(navigation, 'MoreGoodsList', { type: kind.moreType }), [navigation, kind]);
   return (
-    <View style={[styles.section, !loaded && styles.raised]} testID={`section-${kind.route}`}>
+    <PlainView style={[styles.section, !loaded && styles.raised]} testID={`section-${kind.route}`}>
       <SectionHeading
         icon={kind.icon}
         title={kind.heading}
         onMore={openMore}
       />
-      <View style={styles.grid}>
+      <PlainView style={styles.grid}>
         {loaded ? <GoodsList data={goods} navigation={navigation} singleRow={kind.singleRow} /> : <LoadingOverlay />}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

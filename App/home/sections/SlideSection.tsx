@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainView } from '../../core/primitives';
 import { showAlert } from '../../core/alert';
 import { AppConfig, serverImage } from '../../core/config';
 import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
@@ -33,13 +34,13 @@ export function SlideSection({ reloadKey }: SectionProps) {
   const { width, height } = AppConfig.window;
   const size = { width: width - 20, height: height / 3.5 };
   return (
-    <View style={[styles.section, size, !loaded && styles.raised]} testID="section-Slide">
+    <PlainView style={[styles.section, size, !loaded && styles.raised]} testID="section-Slide">
       {loaded ? (
         <Carousel uris={uris} {...size} />
       ) : (
         <LoadingOverlay />
       )}
-    </View>
+    </PlainView>
   );
 }
 
