@@ -1,6 +1,6 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppConfig } from '../core/config';
+import { useWindowMetrics } from '../core/config';
 import { RefreshableList } from '../core/layout/RefreshableList';
 import type { GoodsRecord } from '../core/records/goods';
 import { colours, type } from '../core/theme';
@@ -8,9 +8,10 @@ import { Images } from '../Image';
 import { GoodsRow, RowSeparator } from './GoodsRow';
 
 /** The rounded box with the search icon and the keyword field: white on the brand bar, grey on white. */
-export function SearchBox({ value, onChangeText, onBrand }: { value: string; onChangeText: (text: string) => void; onBrand: boolean }) {
+export function SearchBox({ value, onChangeText, onBrand, autoFocus = false }: { value: string; onChangeText: (text: string) => void; onBrand: boolean; autoFocus?: boolean }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, onBrand ? styles.onBrand : styles.onSurface]}>
+    <View style={[styles.box, onBrand ? styles.onBrand : styles.onSurface, focused && styles.focused]}>
       <Image source={Images['search2.png']} style={styles.searchIcon} />
       <TextInput
         style={styles.input}
@@ -20,6 +21,10 @@ export function SearchBox({ value, onChangeText, onBrand }: { value: string; onC
         placeholderTextColor={colours.textFaint}
         autoCorrect={false}
         returnKeyType="search"
+        accessibilityLabel="搜索商品"
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
     </View>
   );
@@ -33,13 +38,17 @@ interface ListProps {
   refreshing: boolean;
   onRefresh: () => void;
   footer: ReactNode;
+  /** Above the rows (a failure's note). */
+  header?: ReactNode;
+  /** In place of rows when there are none. */
+  empty?: ReactNode;
   /** Another price line than the yuan one (points goods). */
   priceText?: (row: GoodsRecord) => string;
 }
 
 /** The hits under a search box: goods rows with the add icon, load-more at the end, pull-to-refresh. */
-export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onRefresh, footer, priceText }: ListProps) {
-  const pictureSize = AppConfig.window.width * 0.3;
+export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onRefresh, footer, header, empty, priceText }: ListProps) {
+  const pictureSize = useWindowMetrics().width * 0.3;
   return (
     <RefreshableList
       testID={testID}
@@ -53,6 +62,8 @@ export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onR
       onEndReachedThreshold={0.5}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      ListHeaderComponent={<>{header}</>}
+      ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={<>{footer}</>}
       initialNumToRender={8}
       windowSize={7}
@@ -71,7 +82,10 @@ const styles = StyleSheet.create({
   onBrand: { backgroundColor: colours.surface },
   onSurface: { backgroundColor: colours.background },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text },
+  // The ring of a focused field is the rounded box's own (an outline follows the corners), not the
+  // square one of the text field inside it.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colours.ink, outlineOffset: 1 },
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text, outlineWidth: 0 },
   // The footer's line is as high as a short row.
   footer: { textAlign: 'center', ...type.small, lineHeight: 36, color: colours.textFaint },
 });

@@ -34,13 +34,54 @@ describe('search', () => {
       [['keyword', '瓷'], ['page', '1'], ['limit', '8']],
       [['keyword', '瓷砖'], ['page', '1'], ['limit', '8']],
     ]);
-    // The answer for "瓷砖" comes first, the one for "瓷" last: the last to arrive decides.
+    // The answer for "瓷砖" comes first, the one for "瓷" late: the field holds "瓷砖", so it is dropped.
     requests[2].answer(envelope(rows(1, 20)));
     await settle();
     expect(shownNames()).toEqual(['商品20']);
     requests[1].answer(envelope(rows(2, 30)));
     await settle();
-    expect(shownNames()).toEqual(['商品30', '商品31']);
+    expect(shownNames()).toEqual(['商品20']);
+  });
+
+  it('shows only the answer for the keyword in the field, whatever order the answers come in', async () => {
+    const { requests } = await openSearch();
+    type('门');
+    type('门锁');
+    requests[2].answer(envelope(rows(8, 50)));
+    requests[0].answer(envelope(rows(8)));
+    requests[1].answer(envelope(rows(8, 10)));
+    await settle();
+    expect(shownNames()).toEqual(rows(8, 50).map((r) => r.goods_name));
+    // Its next page; typing meanwhile drops that page when it comes.
+    endReached();
+    expect(requests[3].fields).toEqual([['keyword', '门锁'], ['page', '2'], ['limit', '8']]);
+    type('门');
+    requests[3].answer(envelope(rows(8, 60)));
+    requests[4].answer(envelope(rows(1, 70)));
+    await settle();
+    expect(shownNames()).toEqual(['商品70']);
+  });
+
+  it('a failure says 网络错误 above the rows kept; a pull or 重试 asks again; no hits say so', async () => {
+    const { requests } = await openSearch();
+    requests[0].fail();
+    await settle();
+    expect(screen.getByTestId('list-failure')).toHaveTextContent(/网络错误/);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(requests[1].fields).toEqual([['page', '1'], ['limit', '8']]);
+    requests[1].answer(envelope(rows(2)));
+    await settle();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    type('瓷');
+    requests[2].fail();
+    await settle();
+    expect(shownNames()).toEqual(['商品1', '商品2']);
+    fireEvent.press(screen.getByText('重试'));
+    expect(requests[3].fields).toEqual([['keyword', '瓷'], ['page', '1'], ['limit', '8']]);
+    requests[3].answer(envelope([]));
+    await settle();
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByTestId('no-goods')).toHaveTextContent('没有找到相关商品');
   });
 
   it('pages by 8 until a short page, then offers nothing more', async () => {

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { AddToCar } from './AddToCar';
 import { searchGoods } from './api';
+import { ListFailure, NoGoods } from './ListNotes';
 import { ListEnd, SearchBox, SearchHits } from './SearchBox';
 import { applyAnswer, initialSearchList, startLoad, type SearchAnswer } from './searchList';
 import type { GoodsRecord } from '../core/records/goods';
@@ -28,18 +29,24 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [text, setText] = useState('');
   const [goodsData, setGoodsData] = useState<GoodsRecord | null>(null);
   const { refreshing, onRefresh } = useBriefRefresh();
-  const loadingMore = useRef(false);
+  // Only the answer to the latest request is applied: that request was for the keyword now in the
+  // field (a keystroke) or for the next page of its list, so a late answer to an earlier keyword
+  // or page is dropped.
+  const latest = useRef({ serial: 0, answered: true });
   const { addtocarshow, showPanel } = useSpecPanelHost();
   const insets = useSafeAreaInsets();
 
   useHeaderOptions(navigation, () => ({ headerShown: false }));
 
-  const loadData = (k: string, onDone?: () => void) => {
+  const loadData = (k: string) => {
     const { list, page } = startLoad(get(), k);
+    const own = ++latest.current.serial;
+    latest.current.answered = false;
     set(list);
     void searchGoods(k, page).then((result) => {
+      if (own !== latest.current.serial) return;
+      latest.current.answered = true;
       set(applyAnswer(get(), k, page, answerOf(result)));
-      onDone?.();
     });
   };
 
@@ -54,11 +61,14 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     loadData(k);
   };
 
+  // While a keyword's answer is out the list shown is not yet the field's: it has no next page.
   const loadMore = () => {
-    if (get().chackMoreFlag === 0 || loadingMore.current) return;
-    loadingMore.current = true;
-    loadData(get().keywords, () => (loadingMore.current = false));
+    if (get().chackMoreFlag === 0 || !latest.current.answered) return;
+    loadData(get().keywords);
   };
+
+  /** After a failure: the page that failed, for the keyword in the field. */
+  const retry = () => loadData(get().keywords);
 
   const openPanel = (row: GoodsRecord) => {
     setGoodsData(row);
@@ -68,22 +78,25 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <SearchBox value={text} onChangeText={onChangeText} onBrand />
+        <SearchBox value={text} onChangeText={onChangeText} onBrand autoFocus />
         <Pressable onPress={() => goBack(navigation)} hitSlop={8} style={styles.cancel} accessibilityRole="button">
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>
       {!state.load ? (
         <LoadingOverlay />
-      ) : state.dataSource === null ? null : (
+      ) : state.dataSource === null && !state.failed ? null : (
         <SearchHits
           testID="search-list"
-          rows={state.dataSource}
+          rows={state.dataSource ?? []}
           onOpen={openPanel}
           onEndReached={loadMore}
           refreshing={refreshing}
-          onRefresh={onRefresh}
-          footer={state.chackMoreFlag === 0 && state.dataSource.length > 0 ? <ListEnd /> : null}
+          // A pull after a failure asks again; otherwise it only shows the indicator.
+          onRefresh={state.failed ? retry : onRefresh}
+          header={state.failed ? <ListFailure onRetry={retry} /> : null}
+          empty={state.failed ? null : <NoGoods />}
+          footer={!state.failed && state.chackMoreFlag === 0 && (state.dataSource?.length ?? 0) > 0 ? <ListEnd /> : null}
         />
       )}
       <AddToCar visible={addtocarshow} goodsData={goodsData} id={goodsData?.id ?? 0} navigation={navigation} />

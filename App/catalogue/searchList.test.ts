@@ -31,11 +31,22 @@ describe('search list', () => {
     const before = shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1 });
     expect(applyAnswer(before, 'ab', 1, { kind: 'refused' })).toMatchObject({ dataSource: null, keywords: 'a', chackMoreFlag: 0 });
     const failed = applyAnswer(before, 'ab', 1, { kind: 'failed' });
-    expect(failed).toMatchObject({ keywords: 'ab', chackMoreFlag: 0 });
+    expect(failed).toMatchObject({ keywords: 'ab', chackMoreFlag: 0, failed: true });
     expect(ids(failed)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    // Asking again asks for the page that failed, and its answer replaces the rows of "a".
+    expect(startLoad(failed, 'ab').page).toBe(1);
+    const again = applyAnswer(failed, 'ab', 1, { kind: 'rows', rows: rows(1, 30) });
+    expect(again).toMatchObject({ failed: false });
+    expect(ids(again)).toEqual([30]);
   });
 
-  it('answers decide in the order they arrive: the last one shown wins', () => {
+  it('a failed further page is the page asked for again and is appended when it comes', () => {
+    const failed = applyAnswer(shown({ keywords: 'a', dataSource: rows(8), chackMoreFlag: 1, page: 2 }), 'a', 2, { kind: 'failed' });
+    expect(startLoad(failed, 'a').page).toBe(2);
+    expect(ids(applyAnswer(failed, 'a', 2, { kind: 'rows', rows: rows(2, 9) }))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('on its own the list takes whichever answer it is given (the screen drops all but its latest request\'s)', () => {
     let list = shown({ keywords: '', dataSource: rows(8), chackMoreFlag: 1, page: 2 });
     // "a" then "ab" typed; the answer for "ab" arrives before the one for "a".
     list = startLoad(list, 'a').list;

@@ -8,11 +8,13 @@ export interface SearchList {
   dataSource: GoodsRecord[] | null;
   chackMoreFlag: 0 | 1;
   load: boolean;
-  /** The next page to request. */
+  /** The next page to request (after a failure, the page that failed). */
   page: number;
+  /** The last request failed for want of a connection or with a reply of another shape. */
+  failed: boolean;
 }
 
-export const initialSearchList = (): SearchList => ({ keywords: '', dataSource: null, chackMoreFlag: 0, load: false, page: 1 });
+export const initialSearchList = (): SearchList => ({ keywords: '', dataSource: null, chackMoreFlag: 0, load: false, page: 1, failed: false });
 
 /** Starting a load for keyword k: another keyword starts again from page 1. */
 export function startLoad(list: SearchList, k: string): { list: SearchList; page: number } {
@@ -23,21 +25,22 @@ export function startLoad(list: SearchList, k: string): { list: SearchList; page
 export type SearchAnswer = { kind: 'rows'; rows: GoodsRecord[] } | { kind: 'refused' } | { kind: 'failed' };
 
 /**
- * The answer to page `page` for keyword k, applied to the list as it is when the answer arrives.
- * Rows for the keyword shown are appended (for the empty keyword only while more was on offer),
- * others replace the list; a short page ends load-more, a full one makes the next page the one
- * after it. (Counting on from the answer's own page, not from the counter, keeps a page of an
- * earlier keyword that answers late from making the new keyword skip its second page.)
+ * The answer to page `page` for keyword k, applied to the list as it is when the answer arrives
+ * (the screen applies only the answer to its latest request, which is for the keyword in the
+ * field). A first page replaces the rows, a further page of the keyword shown is appended; a short
+ * page ends load-more, a full one makes the next page the one after it. A failure keeps the rows
+ * and remembers the page that failed, so that asking again asks for it.
  */
 export function applyAnswer(list: SearchList, k: string, page: number, answer: SearchAnswer): SearchList {
-  if (answer.kind === 'refused') return { ...list, load: true, chackMoreFlag: 0, dataSource: null };
-  if (answer.kind === 'failed') return { ...list, load: true, chackMoreFlag: 0, keywords: k };
-  const append = k === list.keywords && (k !== '' || list.chackMoreFlag === 1);
+  if (answer.kind === 'refused') return { ...list, load: true, chackMoreFlag: 0, dataSource: null, failed: false };
+  if (answer.kind === 'failed') return { ...list, load: true, chackMoreFlag: 0, keywords: k, page, failed: true };
+  const append = page > 1 && k === list.keywords;
   const dataSource = append ? [...(list.dataSource ?? []), ...answer.rows] : answer.rows;
   const full = answer.rows.length >= AppConfig._pageSize;
   return {
     ...list,
     load: true,
+    failed: false,
     dataSource,
     keywords: k,
     chackMoreFlag: full ? 1 : 0,
