@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../config';
+import { useWindowMetrics } from '../config';
+import { useBrowserBackCloses } from '../navigation/browserBack';
 
 interface Props {
-  /** The system back action (Android's back button, Escape on the web). */
+  /** The system back action (Android's back button, Escape and the browser's back button on the web). */
   onBack: () => void;
   children: ReactNode;
   /** How the layer comes into view and leaves it (at once unless given). */
@@ -18,18 +19,16 @@ interface Props {
  * the phone-width column the app is drawn in.
  */
 export function ScreenLayer({ onBack, children, animationType = 'none', transparent = true }: Props) {
+  useBrowserBackCloses(onBack);
+  const { width } = useWindowMetrics();
   return (
     <Modal transparent={transparent} visible animationType={animationType} onRequestClose={onBack} supportedOrientations={['portrait']}>
       <View style={styles.viewport}>
-        <View style={[styles.column, columnWidth()]}>{children}</View>
+        <View style={[styles.column, { width }]}>{children}</View>
       </View>
     </Modal>
   );
 }
-
-let width: { width: number } | undefined;
-/** The window's width, computed once: the layer redraws with every change of what it holds. */
-const columnWidth = () => (width ??= { width: AppConfig.window.width });
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, alignItems: 'center' },
