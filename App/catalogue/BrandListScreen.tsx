@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppConfig, serverImage } from '../core/config';
+import { serverImage, useWindowMetrics } from '../core/config';
 import { useLoad } from '../core/hooks/useLoad';
 import { okResult } from '../core/http/request';
 import { useStandardHeader } from '../core/navigation/headers';
@@ -19,7 +19,7 @@ export default function BrandListScreen({ navigation }: ScreenProps<'BrandList'>
   // Only a "T" shows logos: an "F" leaves the page empty without a word.
   const load = useLoad(() => allBrands().then((result) => (result.kind === 'refused' ? okResult([]) : result)), []);
 
-  const { width, height } = AppConfig.window;
+  const { width, height } = useWindowMetrics();
   const tile = { width: width / 3 - MARGIN * 2, height: height / 11 };
   return (
     <LoadView load={load} onBack={() => goBack(navigation)}>

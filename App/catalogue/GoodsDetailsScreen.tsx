@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig, serverImage } from '../core/config';
+import { serverImage, useWindowMetrics } from '../core/config';
 import { useLoad } from '../core/hooks/useLoad';
 import { useStandardHeader } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
@@ -53,6 +53,7 @@ function GoodsPage({
   setTitlehide: (hidden: boolean) => void;
 }) {
   const { addtocarshow, showPanel } = useSpecPanelHost();
+  const { width } = useWindowMetrics();
   const openPanel = () => {
     setTitlehide(true);
     showPanel();
@@ -65,7 +66,7 @@ function GoodsPage({
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Carousel
           uris={goods.images.map((img) => serverImage(img.path))}
-          width={AppConfig.window.width}
+          width={width}
           height={250}
           dots={PAGE_DOTS}
           testID="goods-carousel"
@@ -81,7 +82,7 @@ function GoodsPage({
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>商品说明</Text>
           <Text style={styles.description}>{goods.description}</Text>
-          <RichText value={goods.introduce} contentWidth={AppConfig.window.width - 24} />
+          <RichText value={goods.introduce} contentWidth={width - 24} />
         </View>
       </ScrollView>
       <View style={styles.bar}>

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../core/alert';
-import { AppConfig } from '../core/config';
+import { useWindowMetrics } from '../core/config';
 import { failureMessage } from '../core/http/request';
 import { navigate } from '../core/navigation/navigate';
 import { text } from '../core/records/fields';
@@ -36,6 +36,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
   const [reloadKey, setReloadKey] = useState(0);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowMetrics();
 
   // Every change of the screen's state redraws it, and every redraw reloads the sections.
   const changed = () => setReloadKey((k) => k + 1);
@@ -112,7 +113,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
         <BottomAdSection navigation={navigation} reloadKey={reloadKey} />
         <BrandSection navigation={navigation} reloadKey={reloadKey} />
         {/* Keeps the last row clear of the tab bar. */}
-        <View style={{ height: AppConfig.window.height / 8 }} />
+        <View style={{ height: height / 8 }} />
       </RefreshableScroll>
     </View>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { serverImage } from '../config';
 import { GoodsTile, tileWidth } from './GoodsTile';
 
@@ -23,5 +24,18 @@ describe('goods tile', () => {
     expect(screen.getByTestId('goods-tile')).toHaveStyle({ width: tileWidth(), padding: 10 });
     const image = view.UNSAFE_root.findAll((n) => n.props.source?.uri === serverImage('g.png'))[0];
     expect(image.props.style).toMatchObject({ width: tileWidth() - 20, height: tileWidth() - 20 });
+  });
+
+  it('takes its width again when the window changes size: two still fill a row', () => {
+    const original = Dimensions.get('window');
+    render(<GoodsTile goods={tileGoods('1', '')} onPress={() => undefined} />);
+    try {
+      act(() => Dimensions.set({ window: { ...original, width: 1280 }, screen: { ...original, width: 1280 } }));
+      expect(screen.getByTestId('goods-tile')).toHaveStyle({ width: (1280 - 30) / 2 });
+      act(() => Dimensions.set({ window: { ...original, width: 375 }, screen: { ...original, width: 375 } }));
+      expect(screen.getByTestId('goods-tile')).toHaveStyle({ width: (375 - 30) / 2 });
+    } finally {
+      act(() => Dimensions.set({ window: original, screen: original }));
+    }
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppConfig, serverImage } from '../config';
+import { AppConfig, serverImage, useWindowMetrics } from '../config';
 import { Picture, PlainButton, PlainText } from '../primitives';
 import { tilePrice, type GoodsRecord } from '../records/goods';
 import { colours, type } from '../theme';
@@ -11,7 +11,7 @@ export type TileGoods = Pick<GoodsRecord, 'goods_name' | 'price' | 'unit' | 'pho
 /** The gap around the tiles of a goods grid. */
 export const TILE_GAP = 10;
 /** Two tiles and their three gaps fill the window's width. */
-export const tileWidth = () => (AppConfig.window.width - 3 * TILE_GAP) / 2;
+export const tileWidth = (windowWidth = AppConfig.window.width) => (windowWidth - 3 * TILE_GAP) / 2;
 
 /**
  * The goods tile of the home sections and the more-goods list: a square picture, the name and
@@ -21,7 +21,7 @@ export const tileWidth = () => (AppConfig.window.width - 3 * TILE_GAP) / 2;
  * the tile lies away from the first screen, so the browser loads its picture when it comes near.
  */
 export function GoodsTile({ goods, onPress, lazy }: { goods: TileGoods; onPress: () => void; lazy?: boolean }) {
-  const width = tileWidth();
+  const width = tileWidth(useWindowMetrics().width);
   const picture = width - 2 * TILE_GAP;
   return (
     <PlainButton style={[styles.tile, { width }]} onPress={onPress} testID="goods-tile">

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../config';
+import { useWindowMetrics } from '../config';
 
 export const LOADING_TEXT = '玩命加载中…';
 
@@ -11,7 +11,7 @@ export function overlayPosition(width: number, height: number): { left: number; 
 
 /** What a screen draws instead of its content until it has loaded. */
 export function LoadingOverlay() {
-  const { width, height } = AppConfig.window;
+  const { width, height } = useWindowMetrics();
   return (
     <View style={[styles.box, overlayPosition(width, height)]} testID="loading-overlay">
       <ActivityIndicator color="#ffffff" />

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppConfig } from '../config';
+import { useWindowMetrics } from '../config';
 import { urlOpener } from '../../platform/urlOpener';
 import { parseRichHtml, type RichElement, type RichImage, type RichNode } from './richHtml';
 
@@ -15,7 +15,8 @@ interface Props {
 /** The rich-text view of the goods page and the article page. */
 export function RichText({ value, contentWidth, style }: Props) {
   const nodes = useMemo(() => parseRichHtml(value), [value]);
-  const width = contentWidth ?? AppConfig.window.width;
+  const windowWidth = useWindowMetrics().width;
+  const width = contentWidth ?? windowWidth;
   return <View style={style}>{flow(nodes, { width, text: undefined }, 'r')}</View>;
 }
 

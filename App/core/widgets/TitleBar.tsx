@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Images } from '../../Image';
-import { AppConfig } from '../config';
+import { useWindowMetrics } from '../config';
 import { goBack } from '../navigation/navigate';
 
 const LEFT_IMAGES: ReadonlyArray<ImageSourcePropType> = [Images['back2.png'], Images['back1.png']];
@@ -37,8 +37,9 @@ export function TitleBar(props: TitleBarProps) {
   const left = pick(LEFT_IMAGES, props.leftImgIndex);
   const right = pick(RIGHT_IMAGES, props.rightImgIndex);
   const navigator = props.navigator;
+  const { width } = useWindowMetrics();
   return (
-    <View style={[styles.bar, { width: AppConfig.window.width }, props.backGdColor ? { backgroundColor: props.backGdColor } : null]}>
+    <View style={[styles.bar, { width }, props.backGdColor ? { backgroundColor: props.backGdColor } : null]}>
       <View style={styles.side}>
         {left ? (
           <Pressable

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Picture, PlainView } from '../../core/primitives';
 import { showAlert } from '../../core/alert';
-import { AppConfig, serverImage } from '../../core/config';
+import { serverImage, useWindowMetrics } from '../../core/config';
 import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
 import { colours } from '../../core/theme';
 import { getBottomSlide, type SlideRecord } from '../api';
@@ -16,6 +16,7 @@ const pictureOf = (result: ApiResult<SlideRecord | null>) =>
 export function BottomAdSection({ reloadKey }: SectionProps) {
   const early = useEarlyAnswer(getBottomSlide);
   const [picture, setPicture] = useState<string | null>(early === undefined ? null : pictureOf(early));
+  const { height: windowHeight } = useWindowMetrics();
 
   useReload(reloadKey, () =>
     void getBottomSlide().then((result) => {
@@ -26,7 +27,7 @@ export function BottomAdSection({ reloadKey }: SectionProps) {
 
   if (picture === null) return null;
   return (
-    <PlainView style={[styles.band, { height: AppConfig.window.height / 5.5 }]} testID="section-BoottomAd">
+    <PlainView style={[styles.band, { height: windowHeight / 5.5 }]} testID="section-BoottomAd">
       <Picture uri={picture} width="100%" height={150} lazy />
     </PlainView>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppConfig, serverImage } from '../../core/config';
+import { serverImage, useWindowMetrics } from '../../core/config';
 import { navigate } from '../../core/navigation/navigate';
 import { Picture, PlainButton, PlainText, PlainView } from '../../core/primitives';
 import type { BrandRecord, CategoryRecord } from '../../core/records/catalogue';
@@ -16,9 +16,10 @@ import type { HomeNavigation } from './section';
 /** A category cell: picture and name, leading to the category browser with the area name. */
 export function CategoryCell({ category, navigation, location }: { category: CategoryRecord; navigation: HomeNavigation; location: string }) {
   const open = () => navigate(navigation, 'MyCate', { id: category.id, location });
+  const { height } = useWindowMetrics();
   return (
     <PlainButton style={styles.category} onPress={open}>
-      <Picture uri={serverImage(category.path)} width="70%" height={AppConfig.window.height / 11} />
+      <Picture uri={serverImage(category.path)} width="70%" height={height / 11} />
       <PlainText style={styles.categoryName} numberOfLines={1}>
         {category.cate_name}
       </PlainText>
@@ -28,9 +29,10 @@ export function CategoryCell({ category, navigation, location }: { category: Cat
 
 /** A brand cell: the logo alone; pressing it does nothing. It lies below the first screen. */
 export function BrandCell({ brand }: { brand: BrandRecord }) {
+  const { height } = useWindowMetrics();
   return (
     <PlainView style={styles.brand}>
-      <Picture uri={serverImage(brand.logo_path)} width="80%" height={AppConfig.window.height / 11} lazy />
+      <Picture uri={serverImage(brand.logo_path)} width="80%" height={height / 11} lazy />
     </PlainView>
   );
 }

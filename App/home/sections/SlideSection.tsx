@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PlainView } from '../../core/primitives';
 import { showAlert } from '../../core/alert';
-import { AppConfig, serverImage } from '../../core/config';
+import { serverImage, useWindowMetrics } from '../../core/config';
 import { NETWORK_ERROR, type ApiResult } from '../../core/http/request';
 import { Carousel } from '../../core/widgets/Carousel';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
@@ -31,7 +31,7 @@ export function SlideSection({ reloadKey }: SectionProps) {
   );
 
   const uris = useMemo(() => slides.map((s) => serverImage(s.slide_pic)), [slides]);
-  const { width, height } = AppConfig.window;
+  const { width, height } = useWindowMetrics();
   const size = { width: width - 20, height: height / 3.5 };
   return (
     <PlainView style={[styles.section, size, !loaded && styles.raised]} testID="section-Slide">
