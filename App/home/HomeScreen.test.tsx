@@ -152,9 +152,9 @@ describe('home tab', () => {
     expect(within(screen.getByTestId('section-Slide')).getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
     expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
     expect(within(screen.getByTestId('section-LowGoods')).getAllByText('¥ 9.90元 /片')).toHaveLength(5);
-    const wrapOf = (section: string) =>
-      StyleSheet.flatten(within(screen.getByTestId(section)).getByTestId('goods-grid').props.style).flexWrap;
-    expect([wrapOf('section-LowGoods'), wrapOf('section-HotGoods')]).toEqual(['wrap', 'nowrap']);
+    // Low-price goods wrap two to a row; hot goods stay one row that scrolls sideways.
+    expect(StyleSheet.flatten(within(screen.getByTestId('section-LowGoods')).getByTestId('goods-grid').props.style).flexWrap).toBe('wrap');
+    expect(within(screen.getByTestId('section-HotGoods')).getByTestId('goods-row').props.horizontal).toBe(true);
     // Without a unit the price stands alone.
     expect(within(screen.getByTestId('section-HotGoods')).getAllByText('¥ 9.90')).toHaveLength(5);
     expect(within(screen.getByTestId('section-BoottomAd')).UNSAFE_getAllByType(Image)).toHaveLength(1);

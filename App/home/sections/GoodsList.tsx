@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { PlainView } from '../../core/primitives';
 import { navigate } from '../../core/navigation/navigate';
 import type { GoodsRecord } from '../../core/records/goods';
@@ -7,8 +7,9 @@ import { GoodsTile, TILE_GAP } from '../../core/widgets/GoodsTile';
 import type { HomeNavigation } from './section';
 
 /**
- * The goods grid: tiles two to a row, or in one row that does not wrap (the tiles past the second
- * lie outside the screen). Draws nothing without goods. Memoised: drawn again only for new goods.
+ * The goods grid: tiles two to a row, or in one row that does not wrap and scrolls sideways (by
+ * touch, the wheel or its scroll bar) to the tiles past the second. Draws nothing without goods.
+ * Memoised: drawn again only for new goods.
  */
 export const GoodsList = React.memo(function GoodsList({
   data,
@@ -20,11 +21,19 @@ export const GoodsList = React.memo(function GoodsList({
   singleRow?: boolean;
 }) {
   if (!data || data.length === 0) return null;
+  const tiles = data.map((goods, index) => (
+    <GoodsTile key={`${goods.id}:${index}`} goods={goods} onPress={() => navigate(navigation, 'GoodsDetails', { id: goods.id })} lazy />
+  ));
+  if (singleRow) {
+    return (
+      <ScrollView horizontal contentContainerStyle={styles.grid} testID="goods-row">
+        {tiles}
+      </ScrollView>
+    );
+  }
   return (
-    <PlainView style={[styles.grid, singleRow ? styles.singleRow : styles.wrapping]} testID="goods-grid">
-      {data.map((goods, index) => (
-        <GoodsTile key={`${goods.id}:${index}`} goods={goods} onPress={() => navigate(navigation, 'GoodsDetails', { id: goods.id })} lazy />
-      ))}
+    <PlainView style={[styles.grid, styles.wrapping]} testID="goods-grid">
+      {tiles}
     </PlainView>
   );
 });
@@ -32,5 +41,4 @@ export const GoodsList = React.memo(function GoodsList({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', paddingLeft: TILE_GAP },
   wrapping: { flexWrap: 'wrap' },
-  singleRow: { flexWrap: 'nowrap', overflow: 'hidden' },
 });
