@@ -3,17 +3,12 @@
 // becomes a paid points order on the server while the customer's points fall by its total.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage } from './browser.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, shoot } from './browser.mjs';
 
 let browser;
 before(async () => {
   browser = await launch();
-  if (SHOTS) await mkdir(SHOTS, { recursive: true });
 });
 after(async () => {
   await browser?.close();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlertMessages, queuedAlerts } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
 import { goodsRecord, value } from '../core/records/goods.fixture';
+import { LocalStore } from '../core/store/LocalStore';
 import { freshState } from '../test/freshState';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
@@ -225,6 +226,15 @@ describe('points panel', () => {
     held('checkAbilityAble')[1].fail();
     await settle();
     expect(queuedAlerts()).toEqual([{ title: null, message: '该规格已下架', buttons: ['确定'] }]);
+  });
+
+  it('reads the login again before exchanging: a customer logged out meanwhile is sent to Login, the panel closed', async () => {
+    const { stack } = await choose('500', '60');
+    LocalStore.newInstance()._remove('id');
+    await exchange();
+    expect(queuedAlertMessages()).toEqual(['请先登录']);
+    expect(screen.queryByTestId('spec-panel')).toBeNull();
+    expect(stack()).toEqual(['IntegralGoods', 'Login']);
   });
 
   it('an exchange elsewhere lowers the points the panel compares with', async () => {
