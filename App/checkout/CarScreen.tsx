@@ -17,7 +17,7 @@ import { TitleBar } from '../core/widgets/TitleBar';
 import { Images } from '../Image';
 import { deleteAllItems, deleteCartGoods } from './api';
 import { CartBar } from './CartBar';
-import { CartGroupBlock, type LineHandlers } from './CartRows';
+import { CartGroupHeader, CartLineRow, type LineHandlers } from './CartRows';
 import { CartContext, cartStore, changeShopCount, get_list, selectAll, selectAllcate, selectOne, useCartDispatch, useCartSelector } from './CartStore';
 import type { CartGroup, CartLine } from './records';
 
@@ -39,7 +39,7 @@ type Shown = 'loading' | 'lines' | 'empty' | 'failed';
 function Cart({ navigation }: Props) {
   const keys = useLoginGuard(navigation, GUARD);
   const dispatch = useCartDispatch();
-  const state = useCartSelector((s) => s);
+  const allDel = useCartSelector((s) => s.all_del);
   const [shown, setShown] = useState<Shown>('loading');
   const [reloadFailed, setReloadFailed] = useState(false);
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
@@ -120,9 +120,9 @@ function Cart({ navigation }: Props) {
       <TitleBar
         title="购物车"
         backGdColor={colours.surface}
-        rightText={hasLines && state.all_del ? '全部删除' : undefined}
+        rightText={hasLines && allDel ? '全部删除' : undefined}
         color={colours.text}
-        callBackClickCell={hasLines && state.all_del ? askDeleteAll : undefined}
+        callBackClickCell={hasLines && allDel ? askDeleteAll : undefined}
       />
       <View style={styles.strip}>
         <Icon source={Images['renzheng.png']} width={16} height={16} />
@@ -132,30 +132,62 @@ function Cart({ navigation }: Props) {
       {shown === 'loading' ? <LoadingOverlay /> : null}
       {shown === 'failed' ? <FailureView message={NETWORK_ERROR} onRetry={() => keys && void load(keys)} /> : null}
       {shown === 'empty' ? <EmptyCart onShop={() => navigate(navigation, 'Top')} /> : null}
-      {hasLines ? <LineList groups={state.ShopDate.goods} handlers={handlers} deleting={deleting} /> : null}
+      {hasLines ? <LineList handlers={handlers} deleting={deleting} /> : null}
       {hasLines || shown === 'empty' ? (
-        <CartBar
-          withSelectAll={hasLines}
-          isSelectAll={state.isSelectAll}
-          totalMoney={hasLines ? state.totalMoney : '0'}
-          totalgoods={hasLines ? state.totalgoods : 0}
-          onSelectAll={() => dispatch(selectAll(!state.isSelectAll))}
-          onPay={gopay}
-        />
+        <TotalsBar hasLines={hasLines} onSelectAll={(on) => dispatch(selectAll(on))} onPay={gopay} />
       ) : null}
     </View>
   );
 }
 
-function LineList({ groups, handlers, deleting }: { groups: CartGroup[]; handlers: LineHandlers; deleting: ReadonlySet<string> }) {
+type Row = { key: string; group: CartGroup; line?: undefined } | { key: string; line: CartLine; group?: undefined };
+
+/**
+ * The groups' headers and lines as one list of rows, so that only the rows on screen are drawn
+ * and a change redraws the changed row alone (rows are memoised on their records).
+ */
+function LineList({ handlers, deleting }: { handlers: LineHandlers; deleting: ReadonlySet<string> }) {
+  const groups = useCartSelector((s) => s.ShopDate.goods);
+  const rows = useMemo(
+    () => groups.flatMap((group): Row[] => [{ key: `g${group.id}`, group }, ...group.title.map((line) => ({ key: `l${line.id}`, line }))]),
+    [groups],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.group ? (
+        <CartGroupHeader group={item.group} handlers={handlers} />
+      ) : (
+        <CartLineRow line={item.line} handlers={handlers} deleting={deleting.has(String(item.line.id))} />
+      ),
+    [handlers, deleting],
+  );
   return (
     <FlatList
       style={styles.list}
-      data={groups}
-      keyExtractor={(group) => String(group.id)}
-      renderItem={({ item }) => <CartGroupBlock group={item} handlers={handlers} deleting={deleting} />}
-      initialNumToRender={8}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
       testID="cart-list"
+    />
+  );
+}
+
+/** The bottom bar, redrawn by the totals alone. Without lines it shows 0 and no select-all box. */
+function TotalsBar({ hasLines, onSelectAll, onPay }: { hasLines: boolean; onSelectAll: (on: boolean) => void; onPay: () => void }) {
+  const isSelectAll = useCartSelector((s) => s.isSelectAll);
+  const totalMoney = useCartSelector((s) => s.totalMoney);
+  const totalgoods = useCartSelector((s) => s.totalgoods);
+  return (
+    <CartBar
+      withSelectAll={hasLines}
+      isSelectAll={isSelectAll}
+      totalMoney={hasLines ? totalMoney : '0'}
+      totalgoods={hasLines ? totalgoods : 0}
+      onSelectAll={() => onSelectAll(!isSelectAll)}
+      onPay={onPay}
     />
   );
 }

@@ -80,33 +80,22 @@ export const CartLineRow = memo(function CartLineRow({ line, handlers, deleting 
   );
 });
 
-/** A category group: its header with the group's box, then its lines. */
-export const CartGroupBlock = memo(function CartGroupBlock({
-  group,
-  handlers,
-  deleting,
-}: {
-  group: CartGroup;
-  handlers: LineHandlers;
-  deleting: ReadonlySet<string>;
-}) {
+/** A category group's header with the group's box; its lines follow as rows of their own. */
+export const CartGroupHeader = memo(function CartGroupHeader({ group, handlers }: { group: CartGroup; handlers: LineHandlers }) {
+  const toggle = () => handlers.onSelectGroup(group.id, !group.isselect);
   return (
-    <View style={styles.group}>
-      <Pressable style={styles.groupHeader} onPress={() => handlers.onSelectGroup(group.id, !group.isselect)} testID={`group-${group.id}`}>
-        <CheckBox on={group.isselect} label={`选择${group.cate_name}`} onPress={() => handlers.onSelectGroup(group.id, !group.isselect)} />
-        <Text style={styles.groupName}>{' ' + group.cate_name}</Text>
-      </Pressable>
-      {group.title.map((line) => (
-        <CartLineRow key={String(line.id)} line={line} handlers={handlers} deleting={deleting.has(String(line.id))} />
-      ))}
-    </View>
+    <Pressable style={styles.groupHeader} onPress={toggle} testID={`group-${group.id}`}>
+      <CheckBox on={group.isselect} label={`选择${group.cate_name}`} onPress={toggle} />
+      <Text style={styles.groupName}>{' ' + group.cate_name}</Text>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   check: { padding: spacing.xs, marginRight: spacing.s },
-  group: { backgroundColor: colours.surface, marginBottom: spacing.s },
   groupHeader: {
+    marginTop: spacing.s,
+    backgroundColor: colours.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.s,
@@ -116,6 +105,7 @@ const styles = StyleSheet.create({
   },
   groupName: { ...type.body, color: colours.text },
   line: {
+    backgroundColor: colours.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.s,
