@@ -99,6 +99,7 @@ describe('points goods', () => {
     await page.getByTestId(`chip-0-${value}`).click();
     await checked;
     await panel.getByText(`${price} 积分 / ${goods.unit}`).waitFor();
+    assert.equal(await page.getByTestId('buy-num').isEditable(), false, 'the quantity is not typed');
     for (let n = 1; n < tooMany; n++) await page.getByLabel('增加数量').click();
     await shoot(page, 'points-panel');
     await page.getByTestId('spec-confirm').click();
