@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { digest } from '../core/sign';
-import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
 import { settle } from '../test/settle';
 import { fill } from './testHelpers';
