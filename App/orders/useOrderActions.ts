@@ -5,7 +5,7 @@ import { NotificationBus } from '../core/bus';
 import { useOnePress } from '../core/hooks/useOnePress';
 import { failureMessage, NETWORK_ERROR } from '../core/http/request';
 import { navigate } from '../core/navigation/navigate';
-import type { PointsOrderParams } from '../core/navigation/routes';
+import { abilityFields, type PointsOrderParams } from '../core/navigation/routes';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { addToCartAgain, getInfoByGet, orderAction, type OrderAction } from './api';
 import { firstLine, isPointsOrder, type OrderEntry, type OrderGoodsLine, type OrderInfoRecord } from './records';
@@ -36,18 +36,12 @@ const NO_ORDER = '没有找到该订单';
 
 /** Order confirmation of a points goods, from the order's first line. */
 export function pointsOrderRecord(order: OrderInfoRecord, line: OrderGoodsLine, userId: LoginKeys['id']): PointsOrderParams {
-  const [ability_1, ability_2, ability_3, ability_4, ability_5, ability_6] = line.abilities;
   return {
     userId: order.user_id ?? userId,
     type: '积分商品',
     goods_id: line.id ?? '',
     buy_num: line.num,
-    ability_1,
-    ability_2,
-    ability_3,
-    ability_4,
-    ability_5,
-    ability_6,
+    ...abilityFields(line.abilities),
     sale_price: line.unit_price,
     encoding: line.encoding,
     ability: line.ability,
