@@ -3,17 +3,12 @@
 // click, and payment by credit line and through the Alipay stand-in page; the server is checked after.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage } from './browser.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-const shoot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
+import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage, shoot } from './browser.mjs';
 
 let browser;
 before(async () => {
   browser = await launch();
-  if (SHOTS) await mkdir(SHOTS, { recursive: true });
 });
 after(async () => {
   await browser?.close();
