@@ -256,8 +256,11 @@ describe('logout', () => {
     const theirCart = answerOf(page, 'Cart.getList');
     await page.locator('a[href="/cart"]').first().click();
     const otherCart = JSON.stringify(await (await theirCart).json());
+    // Only the cart tab counts: the home tab below it may show the same goods as tiles.
+    const cartTab = page.getByTestId('tab-body-Car');
+    await cartTab.waitFor();
     for (const name of demoGoods.filter((n) => !otherCart.includes(n))) {
-      assert.equal(await page.getByText(name, { exact: true }).count(), 0, `${name} of the demo member's cart`);
+      assert.equal(await cartTab.getByText(name, { exact: true }).count(), 0, `${name} of the demo member's cart`);
     }
     await page.context().close();
   });
