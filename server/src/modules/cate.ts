@@ -2,6 +2,7 @@
 // their brands and goods pages (8 goods a page).
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db';
+import { unionOf } from '../db/unionOf';
 import type { Operation } from '../dispatch';
 import { bare, fail, ok, type Reply } from '../envelope';
 import { id, int, page, type Fields } from '../fields';
@@ -54,9 +55,8 @@ const categoryGoods = (db: Db, categoryId: number, brandId: number, end: number)
 async function goodsOf(db: Db, categoryIds: number[], brandId: number, pageNo: number) {
   if (categoryIds.length === 0) return [];
   const offset = (pageNo - 1) * PAGE_SIZE;
-  const [first, ...rest] = categoryIds.map((c, i) => db.selectFrom(categoryGoods(db, c, brandId, offset + PAGE_SIZE).as(`c${i}`)).selectAll());
-  const merged = rest.reduce((all, q) => all.unionAll(q), first!);
-  const rows = await inListOrder(merged).limit(PAGE_SIZE).offset(offset).execute();
+  const ranges = categoryIds.map((c) => categoryGoods(db, c, brandId, offset + PAGE_SIZE));
+  const rows = await inListOrder(unionOf(db, ranges)).limit(PAGE_SIZE).offset(offset).execute();
   const prices = rows.length
     ? await db
         .selectFrom('combinations')
