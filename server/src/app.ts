@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { createDb, type Db, type DbSettings, type Engine } from './db';
+import { createDb, type Db, type DbSettings, type Engine, type QueryListener } from './db';
 import { migrate } from './db/migrations';
 import { ensurePictures } from './db/seed/pictures';
 import { mountApi, Registry } from './dispatch';
@@ -43,6 +43,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Limits of the read cache; false turns it off (every read goes to the database). */
   readCache?: Partial<ReadCacheLimits> | false;
+  /** Told every statement the server runs. */
+  onQuery?: QueryListener;
 }
 
 export interface Halvory {
@@ -92,7 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('x-content-type-options', 'nosniff');
     done();
   });
-  const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
+  const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'), options.onQuery);
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
   await migrate(db, engine, now);

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type SqliteDialectConfig } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type LogEvent, type SqliteDialectConfig } from 'kysely';
 import pg from 'pg';
 import { SqliteChangeClock, type ChangeClock } from './changeClock';
 import type { Database } from './schema';
@@ -24,12 +24,20 @@ pg.types.setTypeParser(20, (v) => Number(v));
 /** Told when the database drops a connection that sat idle in the pool (a restart, an administrator). */
 export type LostConnectionListener = (err: Error) => void;
 
-export function createDb(settings: DbSettings, onLostConnection: LostConnectionListener = () => {}): OpenDb {
+/** Told each statement run, with its parameters (tests read the query plans of what the server runs). */
+export type QueryListener = (sql: string, parameters: readonly unknown[]) => void;
+
+export function createDb(settings: DbSettings, onLostConnection: LostConnectionListener = () => {}, onQuery?: QueryListener): OpenDb {
+  const log = onQuery
+    ? (event: LogEvent) => {
+        if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
+      }
+    : undefined;
   if (settings.engine === 'pg') {
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
     // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
     pool.on('error', onLostConnection);
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'pg', changes: null };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log }), engine: 'pg', changes: null };
   }
   if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
   const sqlite = new SQLite(settings.file);
@@ -40,7 +48,7 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
   sqlite.pragma('synchronous = NORMAL');
   const changes = new SqliteChangeClock(sqlite);
   return {
-    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite, changes) }) }),
+    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite, changes) }), log }),
     engine: 'sqlite',
     changes,
   };
