@@ -97,7 +97,7 @@ export interface Database {
   };
   combination_values: { combination_id: number; value_id: number };
   /**
-   * Every one- and two-character piece of each goods' name (lower-cased as LIKE compares), with the
+   * Every run of one, two and three characters of each goods' name (lower-cased as LIKE compares), with the
    * goods' list columns: kept by triggers on `goods`, read by the keyword search.
    */
   goods_grams: { gram: string; kind: string; on_sale: number; sort: number; goods_id: number };

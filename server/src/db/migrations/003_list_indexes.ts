@@ -23,17 +23,21 @@ const INDEXES: Record<string, [table: string, columns: string[]]> = {
  */
 export const SQLITE_NAME_POSITIONS = 1000;
 
+/** Lengths of the pieces kept: one and two characters for the shortest keywords, three for all longer ones. */
+export const PIECE_LENGTHS = [1, 2, 3] as const;
+
 /**
- * The pieces of `name`: each character and each pair of neighbours, lower-cased one piece at a time
- * (as each engine's LIKE compares letters, or closer), once per goods.
+ * The pieces of `name`: every run of one, two and three characters, lower-cased one piece at a
+ * time (as each engine's LIKE compares letters, or closer), once per goods.
  */
 function piecesOf(engine: Engine, name: string, row: Record<'kind' | 'onSale' | 'sort' | 'id', string>, from = '', filter = '') {
   const columns = `${row.kind}, ${row.onSale}, ${row.sort}, ${row.id}`;
   const positions = (bound: string) =>
     engine === 'pg' ? `${from}generate_series(1, ${bound}) AS p(n) WHERE true` : `${from}gram_positions AS p WHERE p.n <= ${bound}`;
   // UNION keeps a piece that comes twice in one name once.
-  return `SELECT lower(substr(${name}, p.n, 1)), ${columns} FROM ${positions(`length(${name})`)}${filter} UNION
-    SELECT lower(substr(${name}, p.n, 2)), ${columns} FROM ${positions(`length(${name}) - 1`)}${filter}`;
+  return PIECE_LENGTHS.map(
+    (len) => `SELECT lower(substr(${name}, p.n, ${len})), ${columns} FROM ${positions(`length(${name}) - ${len - 1}`)}${filter}`,
+  ).join(' UNION ');
 }
 
 const INSERT_GRAMS = 'INSERT INTO goods_grams (gram, kind, on_sale, sort, goods_id)';

@@ -1,7 +1,8 @@
 // Goods whose name contains a keyword, in list order, found through the name pieces kept in
-// `goods_grams` (each character and pair of neighbours of every name) instead of reading every name.
+// `goods_grams` (every run of one, two and three characters of every name) instead of reading every name.
 import { sql } from 'kysely';
 import type { Db } from '../../db';
+import { PIECE_LENGTHS } from '../../db/migrations/003_list_indexes';
 import { GOODS_COLUMNS, type GoodsRow } from './records';
 
 /** A LIKE pattern that matches the keyword as plain text, wildcards included. */
@@ -9,11 +10,12 @@ export function containing(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** The pieces every name containing the keyword has: the keyword itself up to two characters, else its pairs. */
+/** The pieces every name containing the keyword has: the keyword itself when it is that short, else its longest runs. */
 export function keywordPieces(keyword: string): string[] {
   const chars = [...keyword];
-  if (chars.length <= 2) return [keyword];
-  return [...new Set(chars.slice(1).map((c, i) => chars[i] + c))];
+  const longest = PIECE_LENGTHS[PIECE_LENGTHS.length - 1];
+  if (chars.length <= longest) return [keyword];
+  return [...new Set(chars.slice(longest - 1).map((_c, i) => chars.slice(i, i + longest).join('')))];
 }
 
 /** Beyond this many goods a piece counts as common; the search walks the least common one. */
