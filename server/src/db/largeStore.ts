@@ -142,14 +142,18 @@ async function fillPeople(tx: Tx, size: StoreSize, goods: { first: number; count
   const demoCart = await tx.selectFrom('carts').select('id').where('user_id', '=', demo.id).executeTakeFirst();
   if (demoCart) await run(tx, cartLine(String(demo.id), String(demoCart.id), size.demo.cartLines, 1));
 
+  /** Whose row i of `count` is: every so many one is the demo user's (`mine` of them), the rest go round the users, all in time order. */
+  const owner = (demoId: number, count: number, mine: number) => {
+    const every = Math.max(1, Math.floor(count / Math.max(mine, 1)));
+    return `CASE WHEN i % ${every} = 0 AND i / ${every} <= ${mine} THEN ${demoId} ELSE ${base.users} + 1 + (i - 1) % ${u} END`;
+  };
   const order = (user: string, count: number) =>
     `INSERT INTO orders (user_id, kind, status, username, phone, address, province, city, region, goods_amount_fen, ship_amount_fen, total_amount_fen, pay_type, deleted, created_at, updated_at)
-     SELECT ${user}, 'cash', ${caseOf('i % 8', STATUSES)}, '张先生', '13800000000', '山东省淄博市临淄区建材城' || (i % 99) || '号', '山东省', '淄博市', '临淄区',
-       2000 + (i * 13) % 90000, 5000, 7000 + (i * 13) % 90000, CASE WHEN i % 8 = 0 THEN '' ELSE 'ALIPAY' END, CASE WHEN i % 50 = 0 THEN 1 ELSE 0 END,
+     SELECT ${user}, 'cash', ${caseOf('(i / 7) % 8', STATUSES)}, '张先生', '13800000000', '山东省淄博市临淄区建材城' || (i % 99) || '号', '山东省', '淄博市', '临淄区',
+       2000 + (i * 13) % 90000, 5000, 7000 + (i * 13) % 90000, CASE WHEN (i / 7) % 8 = 0 THEN '' ELSE 'ALIPAY' END, CASE WHEN i % 50 = 7 THEN 1 ELSE 0 END,
        ${now} - i * 300, ${now} - i * 300
      FROM bench_numbers WHERE i <= ${count} ORDER BY i DESC`;
-  await run(tx, order(`${base.users} + 1 + (i - 1) % ${u}`, size.orders - size.demo.orders));
-  await run(tx, order(String(demo.id), size.demo.orders));
+  await run(tx, order(owner(demo.id, size.orders, size.demo.orders), size.orders));
   // One line an order, two for about a third of them.
   const l = line('(o.id + k.i)');
   await run(
@@ -163,10 +167,9 @@ async function fillPeople(tx: Tx, size: StoreSize, goods: { first: number; count
 
   const message = (user: string, count: number) =>
     `INSERT INTO messages (user_id, type, title, description, if_read, created_at)
-     SELECT ${user}, 1 + i % 4, ${caseOf('i % 4', MESSAGE_TITLES)}, '您的订单' || i || '有新的进展，请在订单详情中查看。', CASE WHEN i % 3 = 0 THEN 0 ELSE 1 END, ${now} - i * 600
+     SELECT ${user}, 1 + (i / 3) % 4, ${caseOf('(i / 3) % 4', MESSAGE_TITLES)}, '您的订单' || i || '有新的进展，请在订单详情中查看。', CASE WHEN (i / 5) % 3 = 0 THEN 0 ELSE 1 END, ${now} - i * 600
      FROM bench_numbers WHERE i <= ${count} ORDER BY i DESC`;
-  await run(tx, message(`${base.users} + 1 + (i - 1) % ${u}`, size.messages - size.demo.messages));
-  await run(tx, message(String(demo.id), size.demo.messages));
+  await run(tx, message(owner(demo.id, size.messages, size.demo.messages), size.messages));
 }
 
 const FILLED_TABLES: Array<keyof Database> = ['goods', 'attribute_groups', 'attribute_values', 'combinations', 'users', 'carts', 'cart_lines', 'orders', 'order_lines', 'messages'];
