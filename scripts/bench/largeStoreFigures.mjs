@@ -169,7 +169,11 @@ export async function largeStoreFigures() {
     figures.push(...(await engineFigures('SQLite', { DATABASE_URL: '', HALVORY_DB: join(work, 'demo.sqlite') }, { DATABASE_URL: '', HALVORY_DB: largeFile })));
     rmSync(largeFile, { force: true });
 
-    const pg = await startTempPostgres();
+    let pg = await startTempPostgres();
+    if (!pg) {
+      execFileSync('bash', [join(root, 'scripts/ensure-system-deps.sh'), '--with-postgres'], { stdio: 'inherit' });
+      pg = await startTempPostgres();
+    }
     if (!pg) figures.push(notMeasured('PostgreSQL: large store', 'PostgreSQL is not installed (bash scripts/ensure-system-deps.sh --with-postgres)'));
     else {
       try {
