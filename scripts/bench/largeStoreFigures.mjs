@@ -171,8 +171,10 @@ export async function largeStoreFigures() {
 
     let pg = await startTempPostgres();
     if (!pg) {
-      execFileSync('bash', [join(root, 'scripts/ensure-system-deps.sh'), '--with-postgres'], { stdio: 'inherit' });
-      pg = await startTempPostgres();
+      try {
+        execFileSync('bash', [join(root, 'scripts/ensure-system-deps.sh'), '--with-postgres'], { stdio: 'inherit' });
+        pg = await startTempPostgres();
+      } catch {}
     }
     if (!pg) figures.push(notMeasured('PostgreSQL: large store', 'PostgreSQL is not installed (bash scripts/ensure-system-deps.sh --with-postgres)'));
     else {
