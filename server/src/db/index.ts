@@ -2,7 +2,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type LogEvent, type SqliteDialectConfig } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type Driver, type LogEvent, type SqliteDialectConfig } from 'kysely';
+import { PooledSqliteDriver, ReadPool } from './readPool';
 import pg from 'pg';
 import { SqliteChangeClock, type ChangeClock } from './changeClock';
 import type { Database } from './schema';
@@ -47,8 +48,11 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
   // With WAL, NORMAL keeps every committed transaction through a crash of the process.
   sqlite.pragma('synchronous = NORMAL');
   const changes = new SqliteChangeClock(sqlite);
+  const statements = withStatementCache(sqlite, changes);
+  // A database in memory is one connection's own: no worker can read it.
+  const dialect = settings.file === ':memory:' ? new ImmediateSqliteDialect({ database: statements }) : new PooledSqliteDialect(sqlite, statements, settings.file);
   return {
-    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite, changes) }), log }),
+    db: new Kysely<Database>({ dialect, log }),
     engine: 'sqlite',
     changes,
   };
@@ -75,10 +79,25 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
+/** Kysely's SQLite dialect whose plain reads run on worker threads (`readPool.ts`). */
+class PooledSqliteDialect extends SqliteDialect {
+  constructor(
+    private readonly sqlite: SQLite.Database,
+    private readonly statements: ReturnType<typeof withStatementCache>,
+    private readonly file: string,
+  ) {
+    super({ database: statements });
+  }
+
+  override createDriver(): Driver {
+    return new PooledSqliteDriver(new ImmediateSqliteDriver({ database: this.statements }), this.sqlite, this.statements, new ReadPool(this.file));
+  }
+}
+
 const STATEMENT_CACHE_SIZE = 2000;
 
 /** The part of a statement that Kysely's SQLite driver uses. */
-type DriverStatement = Pick<SQLite.Statement, 'reader' | 'all' | 'run' | 'iterate'>;
+type DriverStatement = Pick<SQLite.Statement, 'reader' | 'readonly' | 'all' | 'run' | 'iterate'>;
 
 /**
  * A statement that may change data moves the clock once it has run (or failed). Plain reads
@@ -89,6 +108,7 @@ function counted(statement: SQLite.Statement, changes: SqliteChangeClock): Drive
   if (statement.reader && statement.readonly) return statement;
   return {
     reader: statement.reader,
+    readonly: statement.readonly,
     all(...params: unknown[]) {
       try {
         return statement.all(...params);
