@@ -128,11 +128,11 @@ export class PooledSqliteDriver implements Driver {
     return this.pool.all(query.sql, query.parameters);
   }
 
-  /** Runs `use` holding the main connection. */
-  async onMain<T>(use: (main: DatabaseConnection) => Promise<T>): Promise<T> {
+  /** Runs `work` holding the main connection. */
+  async onMain<T>(work: (main: DatabaseConnection) => Promise<T>): Promise<T> {
     const main = await this.inner.acquireConnection();
     try {
-      return await use(main);
+      return await work(main);
     } finally {
       await this.inner.releaseConnection();
     }
@@ -157,22 +157,22 @@ export class PooledSqliteDriver implements Driver {
     if (main) await this.inner.releaseConnection();
   }
 
-  async commitTransaction(connection: DatabaseConnection): Promise<void> {
+  /** Commits or rolls back, and lets the main connection go either way. */
+  private async finish(connection: DatabaseConnection, end: 'commitTransaction' | 'rollbackTransaction'): Promise<void> {
     const c = connection as PooledConnection;
     try {
-      await this.inner.commitTransaction(c.main!);
+      await this.inner[end](c.main!);
     } finally {
       await this.endTransaction(c);
     }
   }
 
-  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    const c = connection as PooledConnection;
-    try {
-      await this.inner.rollbackTransaction(c.main!);
-    } finally {
-      await this.endTransaction(c);
-    }
+  commitTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.finish(connection, 'commitTransaction');
+  }
+
+  rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.finish(connection, 'rollbackTransaction');
   }
 
   async savepoint(connection: DatabaseConnection, name: string, compile: Parameters<NonNullable<Driver['savepoint']>>[2]): Promise<void> {
