@@ -28,7 +28,16 @@ export type LostConnectionListener = (err: Error) => void;
 /** Told each statement run, with its parameters (tests read the query plans of what the server runs). */
 export type QueryListener = (sql: string, parameters: readonly unknown[]) => void;
 
-export function createDb(settings: DbSettings, onLostConnection: LostConnectionListener = () => {}, onQuery?: QueryListener): OpenDb {
+/**
+ * `crowded` tells whether several requests are being answered at once: SQLite's plain reads then run
+ * on worker threads (`readPool.ts`); always, without it.
+ */
+export function createDb(
+  settings: DbSettings,
+  onLostConnection: LostConnectionListener = () => {},
+  onQuery?: QueryListener,
+  crowded: () => boolean = () => true,
+): OpenDb {
   const log = onQuery
     ? (event: LogEvent) => {
         if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
@@ -50,7 +59,7 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
   const changes = new SqliteChangeClock(sqlite);
   const statements = withStatementCache(sqlite, changes);
   // A database in memory is one connection's own: no worker can read it.
-  const dialect = settings.file === ':memory:' ? new ImmediateSqliteDialect({ database: statements }) : new PooledSqliteDialect(sqlite, statements, settings.file);
+  const dialect = settings.file === ':memory:' ? new ImmediateSqliteDialect({ database: statements }) : new PooledSqliteDialect(sqlite, statements, settings.file, crowded);
   return {
     db: new Kysely<Database>({ dialect, log }),
     engine: 'sqlite',
@@ -85,12 +94,13 @@ class PooledSqliteDialect extends SqliteDialect {
     private readonly sqlite: SQLite.Database,
     private readonly statements: ReturnType<typeof withStatementCache>,
     private readonly file: string,
+    private readonly crowded: () => boolean,
   ) {
     super({ database: statements });
   }
 
   override createDriver(): Driver {
-    return new PooledSqliteDriver(new ImmediateSqliteDriver({ database: this.statements }), this.sqlite, this.statements, new ReadPool(this.file));
+    return new PooledSqliteDriver(new ImmediateSqliteDriver({ database: this.statements }), this.sqlite, this.statements, new ReadPool(this.file), this.crowded);
   }
 }
 

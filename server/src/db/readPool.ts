@@ -96,8 +96,11 @@ interface MainStatements {
 
 /**
  * Kysely's SQLite driver, with plain reads (a statement that only reads, outside a transaction of
- * the main connection) sent to the pool. A transaction holds the main connection from begin to end,
- * as before; reads of other requests meanwhile see what is committed.
+ * the main connection) sent to the pool while other requests are being answered or a transaction
+ * holds the main connection: a read alone runs there at once, since the trip to a worker and back
+ * costs more than most reads.
+ * A transaction holds the main connection from begin to end, as before; reads of other requests
+ * meanwhile see what is committed.
  */
 export class PooledSqliteDriver implements Driver {
   private transactions = 0;
@@ -107,6 +110,8 @@ export class PooledSqliteDriver implements Driver {
     private readonly sqlite: SQLite.Database,
     private readonly statements: MainStatements,
     private readonly pool: ReadPool,
+    /** whether other requests are being answered beside the one reading */
+    private readonly crowded: () => boolean,
   ) {}
 
   init(): Promise<void> {
@@ -117,9 +122,9 @@ export class PooledSqliteDriver implements Driver {
     return new PooledConnection(this);
   }
 
-  /** A read the pool may answer: the main connection is in no transaction but Kysely's own. */
+  /** A read the pool answers: others are waiting or a transaction holds the main connection (and none but Kysely's is open). */
   offThread(sql: string): boolean {
-    if (this.sqlite.inTransaction && this.transactions === 0) return false;
+    if (this.transactions === 0 && (this.sqlite.inTransaction || !this.crowded())) return false;
     const statement = this.statements.prepare(sql);
     return statement.reader && statement.readonly;
   }
