@@ -8,13 +8,14 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startReferenceServer } from '../reference-server.mjs';
-import { figure, formatTable, inTurns, notMeasured } from './report.mjs';
+import { figure, formatTable, inTurns, median, notMeasured } from './report.mjs';
 import { autocannon, basicSignature, login, readJson } from './serverLoad.mjs';
 import { startTempPostgres } from './tempPostgres.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const DEMO = { username: '13800138000', password: 'halvory123' };
 const TIMES = { c1Seconds: 1.5, c32Seconds: 2, warmupSeconds: 0.5, headOfLineSeconds: 4 };
+const C1_ROUNDS = 5;
 const RATIO_TARGET = { max: 2, of: 'ratio' };
 const C32_TARGET = { min: 1000, of: 'value' };
 const HEAD_OF_LINE_TARGET = { max: 5, of: 'value' };
@@ -77,12 +78,19 @@ async function oneClient(url, seconds) {
   return { p50: percentile(times, 0.5), p99: percentile(times, 0.99), bytes, count: times.length };
 }
 
-async function measure(url) {
-  await oneClient(url, TIMES.warmupSeconds);
-  const c1 = await oneClient(url, TIMES.c1Seconds);
-  await autocannon(url, TIMES.warmupSeconds, 32);
-  const c32 = await autocannon(url, TIMES.c32Seconds, 32);
-  return { c1, c32 };
+/** c1 in short rounds taking turns between the stores (medians), then c32 on each. */
+async function measure(demoUrl, largeUrl) {
+  const c1 = async (url) => oneClient(url, TIMES.c1Seconds / C1_ROUNDS);
+  await c1(demoUrl);
+  await c1(largeUrl);
+  const rounds = await inTurns(C1_ROUNDS, [() => c1(demoUrl), () => c1(largeUrl)]);
+  const [demo, large] = rounds.map((runs) => ({ p50: median(runs.map((r) => r.p50)), bytes: runs[0].bytes }));
+  const c32 = async (url) => {
+    await autocannon(url, TIMES.warmupSeconds, 32);
+    return autocannon(url, TIMES.c32Seconds, 32);
+  };
+  const [[demoC32], [largeC32]] = await inTurns(1, [() => c32(demoUrl), () => c32(largeUrl)]);
+  return { demo: { c1: demo, c32: demoC32 }, large: { c1: large, c32: largeC32 } };
 }
 
 /** Fails when a reply is not the operation's good answer (a list, or "T"). */
@@ -100,8 +108,8 @@ async function storeFigures(engine, demoServer, largeServer) {
     await checkAnswers(name, demoUrl());
     await checkAnswers(name, largeUrl());
     // The demo store and the large one take turns, so that the machine's drift falls on both.
-    const [[demo], [large]] = await inTurns(1, [() => measure(demoUrl()), () => measure(largeUrl())]);
-    const note = `demo ${demo.c1.bytes} B, large ${large.c1.bytes} B reply; floor = demo store`;
+    const { demo, large } = await measure(demoUrl(), largeUrl());
+    const note = `demo ${demo.c1.bytes} B, large ${large.c1.bytes} B reply; floor = demo store; median of ${C1_ROUNDS} rounds taking turns`;
     figures.push(figure({ name: `${engine}: ${name}: c1 p50`, value: large.c1.p50, floor: demo.c1.p50, unit: 'ms', target: RATIO_TARGET, note }));
     const errors = large.c32.errors ? `, ${large.c32.errors} errors` : '';
     figures.push(
