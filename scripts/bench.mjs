@@ -13,6 +13,7 @@ import { orderFigures } from './bench/orderFigures.mjs';
 import { homeFigures, roundTripFigure } from './bench/homeFigures.mjs';
 import { formatContributors, initialJsContributors } from './bench/jsContributors.mjs';
 import { formatTable, notMeasured, writeJson } from './bench/report.mjs';
+import { largeStoreFigures } from './bench/largeStoreFigures.mjs';
 import { serverFigures } from './bench/serverFigures.mjs';
 import { startStaticServer } from './bench/staticServer.mjs';
 import { initialJsFigures, tabBarFigure } from './bench/webFigures.mjs';
@@ -97,6 +98,8 @@ try {
   else figures.push(notMeasured('orders', why));
   if (server) await step(['server throughput'], () => serverFigures(appUrl));
   else figures.push(notMeasured('server throughput', 'the reference server did not start'));
+  // Servers of its own, on the demo store and a large one, on SQLite and a temporary PostgreSQL.
+  await step(['large store'], () => largeStoreFigures());
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup().catch((e) => console.error('bench cleanup:', e.message));
 }

@@ -29,8 +29,9 @@ function runProcess(args, { timeoutMs }) {
   });
 }
 
-async function autocannon(url, seconds) {
-  const out = await runProcess([AUTOCANNON, '-c', String(LOAD.connections), '-d', String(seconds), '-j', url], {
+/** One autocannon run: requests per second, p99 latency, errors. */
+export async function autocannon(url, seconds, connections = LOAD.connections) {
+  const out = await runProcess([AUTOCANNON, '-c', String(connections), '-d', String(seconds), '-j', url], {
     timeoutMs: (seconds + 30) * 1000,
   });
   const r = JSON.parse(out);

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { createDb, type Db, type DbSettings, type Engine } from './db';
+import { createDb, type Db, type DbSettings, type Engine, type QueryListener } from './db';
 import { migrate } from './db/migrations';
 import { ensurePictures } from './db/seed/pictures';
 import { mountApi, Registry } from './dispatch';
@@ -43,6 +43,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Limits of the read cache; false turns it off (every read goes to the database). */
   readCache?: Partial<ReadCacheLimits> | false;
+  /** Told every statement the server runs. */
+  onQuery?: QueryListener;
 }
 
 export interface Halvory {
@@ -60,6 +62,8 @@ declare module 'fastify' {
 
 export const DEFAULT_PUBLIC_DIR = resolve(__dirname, '../public');
 const UPLOAD_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+/** How long the server counts as crowded after two requests or connections last met. */
+const CROWDED_FOR_MS = 100;
 
 function errorReply(error: unknown): string | null {
   if (error instanceof Refusal) return error.message;
@@ -92,7 +96,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('x-content-type-options', 'nosniff');
     done();
   });
-  const { db, engine, changes } = createDb(options.db, (err) => app.log.warn({ err }, 'idle database connection lost'));
+  // While more than one request is answered, or requests come on more than one connection, and for a
+  // while after, SQLite's plain reads leave the main thread. (Reads on the main thread answer a request
+  // in one go, so that the next one, still unread in its socket, is seen only by its connection.)
+  let answering = 0;
+  let crowdedAt = -Infinity;
+  let last = { socket: null as unknown, at: -Infinity };
+  app.addHook('onRequest', (request, reply, done) => {
+    const now = performance.now();
+    const socket = request.raw.socket;
+    if (++answering > 1 || (socket !== last.socket && now - last.at < CROWDED_FOR_MS)) crowdedAt = now;
+    last = { socket, at: now };
+    reply.raw.once('close', () => answering--);
+    done();
+  });
+  const crowded = () => answering > 1 || performance.now() - crowdedAt < CROWDED_FOR_MS;
+  const lost = (err: Error) => app.log.warn({ err }, 'idle database connection lost');
+  const { db, engine, changes } = createDb(options.db, lost, options.onQuery, crowded);
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
   await migrate(db, engine, now);

@@ -3,7 +3,8 @@
 // DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy),
 // HALVORY_LOG_STATIC (1 to log requests for static files and pictures too), HALVORY_PUBLIC_URL (the address
 // clients reach the server by, for the payment page's address), HALVORY_CORS_ORIGINS (origins of browser apps
-// served elsewhere, comma-separated, that may read the API: the Expo development server).
+// served elsewhere, comma-separated, that may read the API: the Expo development server),
+// HALVORY_READ_CACHE (off: every read goes to the database, as the benchmark measures the queries).
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app';
 import { dbSettingsFromEnv } from './db';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     trustProxy: env.HALVORY_TRUST_PROXY === '1',
     publicUrl: env.HALVORY_PUBLIC_URL || undefined,
     corsOrigins: (env.HALVORY_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    ...(env.HALVORY_READ_CACHE === 'off' ? { readCache: false as const } : {}),
   });
   const port = Number(env.PORT ?? 8080);
   const listenPort = Number.isInteger(port) ? port : 8080;

@@ -51,7 +51,7 @@ async function snapshot(): Promise<string> {
   const db = server.app.halvory.db;
   const tables = Object.keys({
     member_grades: 0, users: 0, login_keys: 0, sms_codes: 0, settings: 0, service_areas: 0, regions: 0, slides: 0, categories: 0,
-    brands: 0, articles: 0, goods: 0, goods_images: 0, attribute_groups: 0, attribute_values: 0, combinations: 0,
+    brands: 0, articles: 0, goods: 0, goods_grams: 0, goods_images: 0, attribute_groups: 0, attribute_values: 0, combinations: 0,
     combination_values: 0, carts: 0, cart_lines: 0, addresses: 0, shipping_rates: 0, orders: 0, order_lines: 0,
     order_comments: 0, payments: 0, whitebar_movements: 0, bank_cards: 0, fast_orders: 0, uploads: 0, messages: 0, rate_limits: 0,
   } satisfies Record<Table, 0>) as Table[];

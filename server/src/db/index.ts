@@ -2,7 +2,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type SqliteDialectConfig } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type Driver, type LogEvent, type SqliteDialectConfig } from 'kysely';
+import { PooledSqliteDriver, ReadPool } from './readPool';
 import pg from 'pg';
 import { SqliteChangeClock, type ChangeClock } from './changeClock';
 import type { Database } from './schema';
@@ -24,12 +25,29 @@ pg.types.setTypeParser(20, (v) => Number(v));
 /** Told when the database drops a connection that sat idle in the pool (a restart, an administrator). */
 export type LostConnectionListener = (err: Error) => void;
 
-export function createDb(settings: DbSettings, onLostConnection: LostConnectionListener = () => {}): OpenDb {
+/** Told each statement run, with its parameters (tests read the query plans of what the server runs). */
+export type QueryListener = (sql: string, parameters: readonly unknown[]) => void;
+
+/**
+ * `crowded` tells whether several requests are being answered at once: SQLite's plain reads then run
+ * on worker threads (`readPool.ts`); always, without it.
+ */
+export function createDb(
+  settings: DbSettings,
+  onLostConnection: LostConnectionListener = () => {},
+  onQuery?: QueryListener,
+  crowded: () => boolean = () => true,
+): OpenDb {
+  const log = onQuery
+    ? (event: LogEvent) => {
+        if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
+      }
+    : undefined;
   if (settings.engine === 'pg') {
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
     // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
     pool.on('error', onLostConnection);
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'pg', changes: null };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log }), engine: 'pg', changes: null };
   }
   if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
   const sqlite = new SQLite(settings.file);
@@ -39,8 +57,11 @@ export function createDb(settings: DbSettings, onLostConnection: LostConnectionL
   // With WAL, NORMAL keeps every committed transaction through a crash of the process.
   sqlite.pragma('synchronous = NORMAL');
   const changes = new SqliteChangeClock(sqlite);
+  const statements = withStatementCache(sqlite, changes);
+  // A database in memory is one connection's own: no worker can read it.
+  const dialect = settings.file === ':memory:' ? new ImmediateSqliteDialect({ database: statements }) : new PooledSqliteDialect(sqlite, statements, settings.file, crowded);
   return {
-    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite, changes) }) }),
+    db: new Kysely<Database>({ dialect, log }),
     engine: 'sqlite',
     changes,
   };
@@ -67,10 +88,26 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
+/** Kysely's SQLite dialect whose plain reads run on worker threads (`readPool.ts`). */
+class PooledSqliteDialect extends SqliteDialect {
+  constructor(
+    private readonly sqlite: SQLite.Database,
+    private readonly statements: ReturnType<typeof withStatementCache>,
+    private readonly file: string,
+    private readonly crowded: () => boolean,
+  ) {
+    super({ database: statements });
+  }
+
+  override createDriver(): Driver {
+    return new PooledSqliteDriver(new ImmediateSqliteDriver({ database: this.statements }), this.sqlite, this.statements, new ReadPool(this.file), this.crowded);
+  }
+}
+
 const STATEMENT_CACHE_SIZE = 2000;
 
 /** The part of a statement that Kysely's SQLite driver uses. */
-type DriverStatement = Pick<SQLite.Statement, 'reader' | 'all' | 'run' | 'iterate'>;
+type DriverStatement = Pick<SQLite.Statement, 'reader' | 'readonly' | 'all' | 'run' | 'iterate'>;
 
 /**
  * A statement that may change data moves the clock once it has run (or failed). Plain reads
@@ -81,6 +118,7 @@ function counted(statement: SQLite.Statement, changes: SqliteChangeClock): Drive
   if (statement.reader && statement.readonly) return statement;
   return {
     reader: statement.reader,
+    readonly: statement.readonly,
     all(...params: unknown[]) {
       try {
         return statement.all(...params);

@@ -96,6 +96,11 @@ export interface Database {
     available: number;
   };
   combination_values: { combination_id: number; value_id: number };
+  /**
+   * Every run of one, two and three characters of each goods' name (lower-cased as LIKE compares), with the
+   * goods' list columns: kept by triggers on `goods`, read by the keyword search.
+   */
+  goods_grams: { gram: string; kind: string; on_sale: number; sort: number; goods_id: number };
 
   carts: { id: Id; user_id: number; updated_at: number };
   cart_lines: AbilityColumns & {

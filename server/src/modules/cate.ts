@@ -1,11 +1,13 @@
 // Operations of the Cate module: the category browser's first- and second-level categories,
 // their brands and goods pages (8 goods a page).
+import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db';
+import { unionOf } from '../db/unionOf';
 import type { Operation } from '../dispatch';
 import { bare, fail, ok, type Reply } from '../envelope';
 import { id, int, page, type Fields } from '../fields';
 import { yuan } from '../money';
-import { saleGoods } from './goods/lists';
+import { inListOrder, saleGoods } from './goods/lists';
 
 const PAGE_SIZE = 8;
 const NOT_FOUND = '分类不存在';
@@ -25,22 +27,36 @@ async function scope(db: Db, firstId: number, secondId: number): Promise<number[
   return (await children(db, firstId)).map((c) => c.id);
 }
 
-async function brandsOf(db: Db, categoryIds: number[]) {
-  if (categoryIds.length === 0) return [];
-  return db
-    .selectFrom('brands')
-    .select(['brands.id', 'brands.brand_name'])
-    .where('brands.id', 'in', saleGoods(db).clearSelect().select('goods.brand_id').where('cate_id', 'in', categoryIds))
-    .orderBy('brands.sort')
-    .orderBy('brands.id')
-    .execute();
+/**
+ * The brands of goods on sale in one category, in brand order. The distinct brand ids are taken
+ * from the category's index one step at a time (the next brand id above the last), one probe per
+ * brand instead of a read of every goods.
+ */
+async function brandsOf(db: Db, categoryId: number | undefined) {
+  if (categoryId === undefined) return [];
+  const next = (above: RawBuilder<unknown> | null) =>
+    sql`(SELECT min(brand_id) FROM goods WHERE cate_id = ${categoryId} AND on_sale = 1 AND kind = 'cash'${above ? sql` AND brand_id > ${above}` : sql``})`;
+  const { rows } = await sql<{ id: number; brand_name: string }>`
+    WITH RECURSIVE seen(brand_id) AS (SELECT ${next(null)} UNION ALL SELECT ${next(sql.ref('seen.brand_id'))} FROM seen WHERE seen.brand_id IS NOT NULL)
+    SELECT brands.id, brands.brand_name FROM brands WHERE brands.id IN (SELECT brand_id FROM seen) ORDER BY brands.sort, brands.id`.execute(db);
+  return rows;
 }
 
+/** Goods on sale of one category (and brand), in list order, up to the end of a page. */
+const categoryGoods = (db: Db, categoryId: number, brandId: number, end: number) => {
+  const query = saleGoods(db).select('sort').where('cate_id', '=', categoryId);
+  return inListOrder(brandId ? query.where('brand_id', '=', brandId) : query).limit(end);
+};
+
+/**
+ * One page of goods of several categories: each category's goods are read through its index up to
+ * the page's end, and only those are merged.
+ */
 async function goodsOf(db: Db, categoryIds: number[], brandId: number, pageNo: number) {
   if (categoryIds.length === 0) return [];
-  let query = saleGoods(db).where('cate_id', 'in', categoryIds);
-  if (brandId) query = query.where('brand_id', '=', brandId);
-  const rows = await query.orderBy('sort').limit(PAGE_SIZE).offset((pageNo - 1) * PAGE_SIZE).execute();
+  const offset = (pageNo - 1) * PAGE_SIZE;
+  const ranges = categoryIds.map((c) => categoryGoods(db, c, brandId, offset + PAGE_SIZE));
+  const rows = await inListOrder(unionOf(db, ranges)).limit(PAGE_SIZE).offset(offset).execute();
   const prices = rows.length
     ? await db
         .selectFrom('combinations')
@@ -57,8 +73,8 @@ async function goodsOf(db: Db, categoryIds: number[], brandId: number, pageNo: n
 /** Second-level categories, brands and goods of a first-level category (goods of its first subcategory). */
 async function firstLevelPage(db: Db, firstId: number, pageNo: number) {
   const subcate = await children(db, firstId);
-  const cover = subcate.length ? [subcate[0]!.id] : [];
-  return { subcate, brand: await brandsOf(db, cover), goods: await goodsOf(db, cover, 0, pageNo) };
+  const cover = subcate[0]?.id;
+  return { subcate, brand: await brandsOf(db, cover), goods: await goodsOf(db, cover === undefined ? [] : [cover], 0, pageNo) };
 }
 
 /** The operations on a first-level category `pid`: the browser's opening answer and a tab's answer. */
@@ -85,7 +101,7 @@ const getSubcate: Operation = {
     const cateId = id(fields, 'cate_id', NOT_FOUND);
     const sub = await db.selectFrom('categories').select('id').where('id', '=', cateId).where('parent_id', '!=', 0).executeTakeFirst();
     if (!sub) return fail(NOT_FOUND);
-    return ok({ brand: await brandsOf(db, [cateId]), goods: await goodsOf(db, [cateId], 0, page(fields)) });
+    return ok({ brand: await brandsOf(db, cateId), goods: await goodsOf(db, [cateId], 0, page(fields)) });
   },
 };
 

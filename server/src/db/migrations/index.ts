@@ -2,6 +2,7 @@
 import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, Engine } from '../index';
 import { initialSchema } from './001_initial';
+import { listIndexes } from './003_list_indexes';
 import { seed } from '../seed';
 
 function migrations(engine: Engine, now: () => number): Record<string, Migration> {
@@ -9,6 +10,7 @@ function migrations(engine: Engine, now: () => number): Record<string, Migration
     '001_initial': initialSchema(engine),
     // The seed runs as a migration so that it runs exactly once, also when several processes start together.
     '002_seed': { up: (db) => seed(db as Db, now()) },
+    '003_list_indexes': listIndexes(engine),
   };
 }
 

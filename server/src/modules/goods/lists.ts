@@ -1,10 +1,10 @@
 // Goods lists: first-level categories, low-price and hot goods (bare lists), search, points goods.
-import { sql } from 'kysely';
 import type { Db } from '../../db';
 import type { Operation } from '../../dispatch';
 import { bare, ok } from '../../envelope';
 import { int, page, text, type Fields } from '../../fields';
 import { GOODS_COLUMNS, listRows } from './records';
+import { goodsNamed } from './search';
 
 const HOME_LOW_COUNT = 6;
 const MAX_LIST = 100;
@@ -12,13 +12,11 @@ const MAX_LIST = 100;
 export const saleGoods = (db: Db, kind: 'cash' | 'points' = 'cash') =>
   db.selectFrom('goods').select(GOODS_COLUMNS).where('on_sale', '=', 1).where('kind', '=', kind);
 
+/** Goods lists' order: the shop's sort key, then the goods id (as the indexes hold them). */
+export const inListOrder = <Q extends { orderBy(column: 'sort' | 'id'): Q }>(query: Q): Q => query.orderBy('sort').orderBy('id');
+
 /** `limit` as sent (an empty field means no limit of the client's own). */
 const limit = (fields: Fields, fallback: number) => int(fields, 'limit', 1, MAX_LIST, fallback);
-
-/** A LIKE pattern that matches the keyword as plain text, wildcards included. */
-export function containing(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 const getFirstCate: Operation = {
   module: 'Goods',
@@ -33,7 +31,7 @@ const flagged = (action: string, flag: 'is_low' | 'is_hot', homeCount: number): 
   action,
   method: 'GET',
   async handler({ fields, db }) {
-    const goods = await saleGoods(db).where(flag, '=', 1).orderBy('sort').limit(limit(fields, homeCount)).execute();
+    const goods = await inListOrder(saleGoods(db).where(flag, '=', 1)).limit(limit(fields, homeCount)).execute();
     return bare(await listRows(db, goods));
   },
 });
@@ -45,9 +43,10 @@ const searchGoods: Operation = {
   async handler({ fields, db }) {
     const keyword = text(fields, 'keyword', { max: 50 }).trim();
     const size = limit(fields, 8);
-    let query = saleGoods(db);
-    if (keyword) query = query.where(sql<boolean>`goods_name like ${containing(keyword)} escape '\\'`);
-    const goods = await query.orderBy('sort').limit(size).offset((page(fields) - 1) * size).execute();
+    const offset = (page(fields) - 1) * size;
+    const goods = keyword
+      ? await goodsNamed(db, 'cash', keyword, size, offset)
+      : await inListOrder(saleGoods(db)).limit(size).offset(offset).execute();
     // Search rows open the specification dialog directly, so they carry the attribute groups.
     return ok(await listRows(db, goods, true));
   },
@@ -59,15 +58,12 @@ const getIntegralGoods: Operation = {
   method: 'GET',
   async handler({ fields, db }) {
     const keyword = text(fields, 'keyword', { max: 50 }).trim();
-    let query = saleGoods(db, 'points').orderBy('sort');
-    if (keyword) {
-      // A keyword answers one unpaged list.
-      query = query.where(sql<boolean>`goods_name like ${containing(keyword)} escape '\\'`).limit(MAX_LIST);
-    } else {
-      const size = limit(fields, 8);
-      query = query.limit(size).offset((page(fields) - 1) * size);
-    }
-    return ok(await listRows(db, await query.execute(), true));
+    // A keyword answers one unpaged list.
+    const size = keyword ? MAX_LIST : limit(fields, 8);
+    const goods = keyword
+      ? await goodsNamed(db, 'points', keyword, size, 0)
+      : await inListOrder(saleGoods(db, 'points')).limit(size).offset((page(fields) - 1) * size).execute();
+    return ok(await listRows(db, goods, true));
   },
 };
 

@@ -2,9 +2,10 @@
 import { signForms } from '../../auth/sign';
 import type { Operation, SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
-import { BAD_PARAMS, id } from '../../fields';
+import { BAD_PARAMS, id, page } from '../../fields';
+import { unionOf } from '../../db/unionOf';
 import { ownOrder } from './own';
-import { orderEntries, orderRecord } from './view';
+import { LISTED_COLUMNS, orderEntries, orderRecord } from './view';
 
 /** The tab filters; the after-sales tab shows refunds asked for and refunds made. */
 const FILTERS = new Map<string, string[]>([
@@ -17,7 +18,7 @@ const FILTERS = new Map<string, string[]>([
   ['REFUND', ['REFUNDED', 'REFUND']],
   ['CANCELED', ['CANCELED']],
 ]);
-const MAX_LISTED = 200;
+const PAGE_SIZE = 20;
 
 export const getOrderList: SignedOperation = {
   module: 'Orders',
@@ -27,9 +28,15 @@ export const getOrderList: SignedOperation = {
   async handler(ctx) {
     const status = ctx.fields.get('ostatus') ?? '';
     const statuses = status === '' ? null : FILTERS.get(status) ?? refuse(BAD_PARAMS);
-    let query = ctx.db.selectFrom('orders').selectAll().where('user_id', '=', ctx.userId).where('deleted', '=', 0);
-    if (statuses) query = query.where('status', 'in', statuses);
-    const orders = await query.orderBy('id', 'desc').limit(MAX_LISTED).execute();
+    const userId = ctx.userId;
+    const offset = (page(ctx.fields) - 1) * PAGE_SIZE;
+    // Newest first, read through the user's index: one range per state, each only up to the page's end.
+    const inState = (status: string | null, end: number) => {
+      const query = ctx.db.selectFrom('orders').select(LISTED_COLUMNS).where('user_id', '=', userId).where('deleted', '=', 0);
+      return (status === null ? query : query.where('status', '=', status)).orderBy('id', 'desc').limit(end);
+    };
+    const ranges = (statuses ?? [null]).map((s) => inState(s, offset + PAGE_SIZE));
+    const orders = await unionOf(ctx.db, ranges).orderBy('id', 'desc').limit(PAGE_SIZE).offset(offset).execute();
     return ok(await orderEntries(ctx.db, orders));
   },
 };

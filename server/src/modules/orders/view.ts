@@ -38,13 +38,17 @@ function groups(lines: LineRow[]) {
   return [...byCate.values()];
 }
 
-function amounts(o: OrderRow) {
+/** What a list entry shows of an order. */
+export const LISTED_COLUMNS = ['id', 'status', 'kind', 'goods_amount_fen', 'ship_amount_fen', 'total_amount_fen', 'total_points', 'created_at'] as const;
+type ListedOrder = Pick<OrderRow, (typeof LISTED_COLUMNS)[number]>;
+
+function amounts(o: ListedOrder) {
   if (o.kind === 'points') return { goods_amount: String(o.total_points), ship_amount: yuan(0), total_amount: String(o.total_points) };
   return { goods_amount: yuan(o.goods_amount_fen), ship_amount: yuan(o.ship_amount_fen), total_amount: yuan(o.total_amount_fen) };
 }
 
 /** The list entries: id, state, amount and goods groups. */
-export async function orderEntries(db: Db, orders: OrderRow[]) {
+export async function orderEntries(db: Db, orders: ListedOrder[]) {
   const lines = orders.length ? await loadLines(db, orders.map((o) => o.id)) : [];
   return orders.map((o) => ({
     order_id: o.id,

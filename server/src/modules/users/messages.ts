@@ -2,10 +2,12 @@
 import { signForms } from '../../auth/sign';
 import type { OpContext, Operation, SignedOperation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
-import { id, oneOf } from '../../fields';
+import { id, oneOf, page } from '../../fields';
+import { unionOf } from '../../db/unionOf';
 import { dateTime, shortDateTime } from '../../time';
 
 const TYPES = ['1', '2', '3', '4'] as const;
+const PAGE_SIZE = 20;
 
 /** The member's unread messages over all categories (the mine tab's badge). */
 export async function unreadTotal(ctx: OpContext, userId: number): Promise<number> {
@@ -25,19 +27,29 @@ const getMessageList: SignedOperation = {
   signed: signForms.basic('id'),
   async handler(ctx) {
     const { userId } = ctx;
-    const rows = await ctx.db
+    // Per category its latest message (one index probe each) and its unread count (counted in the index).
+    const latest = TYPES.map((type) =>
+      ctx.db
+        .selectFrom('messages')
+        .select(['type', 'title', 'created_at'])
+        .where('user_id', '=', userId)
+        .where('type', '=', Number(type))
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1),
+    );
+    const rows = await unionOf(ctx.db, latest).execute();
+    const unread = await ctx.db
       .selectFrom('messages')
-      .select(['type', 'title', 'created_at', 'if_read'])
+      .select(['type', ctx.db.fn.countAll<number>().as('n')])
       .where('user_id', '=', userId)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
+      .where('if_read', '=', 0)
+      .groupBy('type')
       .execute();
-    const summaries = TYPES.map(Number).flatMap((type) => {
-      const ofType = rows.filter((r) => r.type === type);
-      const latest = ofType[0];
-      if (!latest) return [];
-      return [{ type, time: shortDateTime(latest.created_at), title: latest.title, messageNum: ofType.filter((r) => r.if_read === 0).length }];
-    });
+    const unreadOf = new Map(unread.map((u) => [u.type, Number(u.n)]));
+    const summaries = [...rows]
+      .sort((a, b) => a.type - b.type)
+      .map((r) => ({ type: r.type, time: shortDateTime(r.created_at), title: r.title, messageNum: unreadOf.get(r.type) ?? 0 }));
     return ok(summaries);
   },
 };
@@ -57,6 +69,8 @@ const getChildMessageList: SignedOperation = {
       .where('type', '=', type)
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
+      .limit(PAGE_SIZE)
+      .offset((page(ctx.fields) - 1) * PAGE_SIZE)
       .execute();
     const messageNum = await unreadTotal(ctx, userId);
     return ok(rows.map((r) => ({ id: r.id, title: r.title, time: dateTime(r.created_at), description: r.description, if_read: r.if_read, messageNum })));
