@@ -3,10 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NETWORK_ERROR } from '../core/http/request';
 import { colours, spacing, type } from '../core/theme';
 
+/*
+ * The notes stand where a pull-to-refresh starts: they are not selectable, since a drag that
+ * selects text ends the browser's pull.
+ */
+
 /** What an answered goods list without a single row shows instead of a blank area. */
 export function NoGoods() {
   return (
-    <Text style={styles.note} testID="no-goods">
+    <Text style={styles.note} testID="no-goods" selectable={false}>
       没有找到相关商品
     </Text>
   );
@@ -16,7 +21,7 @@ export function NoGoods() {
 export function ListFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure} testID="list-failure">
-      <Text style={styles.note} accessibilityRole="alert">
+      <Text style={styles.note} accessibilityRole="alert" selectable={false}>
         {NETWORK_ERROR}
       </Text>
       <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8} style={styles.retry}>

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   // The ring of a focused field is the rounded box's own (an outline follows the corners), not the
   // square one of the text field inside it.
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colours.ink, outlineOffset: 1 },
-  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text, outlineWidth: 0 },
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text, outlineStyle: 'solid', outlineWidth: 0 },
   // The footer's line is as high as a short row.
   footer: { textAlign: 'center', ...type.small, lineHeight: 36, color: colours.textFaint },
 });
