@@ -228,10 +228,20 @@ describe('purchase', () => {
     assert.equal(charges.length, 1);
     assert.equal((await serverOrders(user)).find((o) => o.order_id === orderId).ostatus, 'PAY');
 
+    // The reload after the deletion is lost: the cart shown stays, with 网络错误 and 重试.
     await page.goto(BASE_URL + '/cart');
-    await page.getByTestId(`delete-${(await lineOf(page, kept)).id}`).click();
+    const keptLine = await lineOf(page, kept);
+    const cartReload = /[?&]m=Cart&a=getList(&|$)/;
+    await page.route(cartReload, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId(`delete-${keptLine.id}`).click();
     assert.equal(await alertText(page), '删除成功');
     await dismissAlert(page);
+    await page.getByTestId('cart-reload-failed').getByText('网络错误').waitFor();
+    assert.equal(await page.getByText('没有宝贝哦，不如去添加宝贝哦').count(), 0);
+    await shoot(page, 'cart-reload-failed');
+    await page.unroute(cartReload);
+    await page.getByTestId('cart-reload-failed').getByText('重试').click();
+    await page.getByTestId('cart-reload-failed').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId(/^cart-line-\d+$/).filter({ hasText: kept.goods_name }).count(), 0);
 
     await page.getByTestId('select-all').click();
