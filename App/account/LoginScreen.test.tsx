@@ -93,9 +93,22 @@ describe('login', () => {
     expect(stack()).toEqual(['AppNavigator']);
   });
 
+  it('Enter in the password field logs in, once while the answer is out', async () => {
+    const server = fakeServer({ 'Users.login': HOLD });
+    renderInStack('Login', LoginScreen, { others: OTHERS });
+    type('13800138000', 'pw');
+    fireEvent(screen.getByPlaceholderText('密码'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('密码'), 'submitEditing');
+    await settle();
+    expect(server.of('Users.login')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeDisabled();
+  });
+
   it('opens registration and password recovery', async () => {
     fakeFetch(() => ({}));
     const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
+    // The pressable texts are links for assistive technology.
+    for (const name of ['立即注册', '忘记密码？', '请点击注册']) expect(screen.getByRole('link', { name })).toBeTruthy();
     fireEvent.press(screen.getByText('请点击注册'));
     await settle();
     expect(stack()).toEqual(['Login', 'register']);

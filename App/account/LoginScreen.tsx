@@ -19,7 +19,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   useHeaderOptions(navigation, () =>
     lightHeader('', () => navigate(navigation, 'Top'), {
       headerRight: () => (
-        <Pressable onPress={() => navigate(navigation, 'register')} style={styles.headerLink} hitSlop={8}>
+        <Pressable onPress={() => navigate(navigation, 'register')} style={styles.headerLink} hitSlop={8} accessibilityRole="link">
           <Text style={styles.headerLinkText}>立即注册 </Text>
         </Pressable>
       ),
@@ -44,16 +44,25 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AccountPage label="会员登录">
-      <FormField icon={Images['phone.png']} placeholder="手机号码/用户名" value={name} onChangeText={setName} />
-      <FormField icon={Images['password.png']} placeholder="密码" value={password} onChangeText={setPassword} secure />
+      <FormField icon={Images['phone.png']} placeholder="手机号码/用户名" value={name} onChangeText={setName} returnKeyType="next" />
+      {/* Enter in the password field logs in, as the button does (and as one press of it). */}
+      <FormField
+        icon={Images['password.png']}
+        placeholder="密码"
+        value={password}
+        onChangeText={setPassword}
+        secure
+        returnKeyType="go"
+        onSubmitEditing={_loginBtn.run}
+      />
       <SubmitButton title="立即登录" onPress={_loginBtn.run} pending={_loginBtn.pending} />
       <View style={styles.bottomRow}>
-        <Pressable onPress={() => navigate(navigation, 'ForgetPassword')} hitSlop={8}>
+        <Pressable onPress={() => navigate(navigation, 'ForgetPassword')} hitSlop={8} accessibilityRole="link">
           <Text style={formStyles.muted}>忘记密码？</Text>
         </Pressable>
         <View style={styles.registerHint}>
           <Text style={formStyles.muted}>没有账号,</Text>
-          <Pressable onPress={() => navigate(navigation, 'register')} hitSlop={8}>
+          <Pressable onPress={() => navigate(navigation, 'register')} hitSlop={8} accessibilityRole="link">
             <Text style={formStyles.link}>请点击注册</Text>
           </Pressable>
         </View>

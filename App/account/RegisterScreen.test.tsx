@@ -169,8 +169,10 @@ describe('type and grades', () => {
     fireEvent.press(screen.getByLabelText('银牌会员'));
     expect(screen.getByLabelText('银牌会员')).toBeChecked();
 
-    fireEvent.press(screen.getByLabelText('企业用户'));
-    expect(screen.getByLabelText('企业用户')).toBeChecked();
+    // The label chooses as the check image does: the radio is the two together.
+    fireEvent.press(screen.getByText('企业用户'));
+    expect(screen.getByRole('radio', { name: '企业用户' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '个人用户' })).not.toBeChecked();
     await settle();
     expect(calls.at(-1)!.url).toMatch(/a=getGrade&type=2$/);
     expect(screen.queryByTestId('grade-row')).toBeNull();

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { Images } from '../Image';
 import { doMobileRegister, getGrade, type GradeRecord, type UserType } from './api';
 import { checkCodeAndPasswords } from './checks';
-import { AccountPage, CheckOption, FormField, formStyles, SmsButton, SubmitButton } from './formParts';
+import { AccountPage, CheckOption, ChoiceRow, FormField, formStyles, SmsButton, SubmitButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
 
 /** Registration checks in their order: the number, then the code and the two passwords. */
@@ -101,12 +101,12 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
         onChangeText={setConfirmation}
         secure
       />
-      <View style={formStyles.optionRow}>
+      <ChoiceRow label="用户类型">
         <CheckOption label="个人用户" checked={type === '1'} onPress={() => chooseType('1')} />
         <CheckOption label="企业用户" checked={type === '2'} onPress={() => chooseType('2')} />
-      </View>
+      </ChoiceRow>
       {gradeRowShown ? (
-        <View style={formStyles.optionRow} testID="grade-row">
+        <ChoiceRow label="会员等级" testID="grade-row">
           {grades.map((g) => (
             <CheckOption
               key={String(g.member_grade_id)}
@@ -115,12 +115,12 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
               onPress={() => setGrade(String(g.member_grade_id))}
             />
           ))}
-        </View>
+        </ChoiceRow>
       ) : null}
       <SubmitButton title="立即注册" onPress={_registerBtn.run} pending={_registerBtn.pending} />
       <View style={styles.loginHint}>
         <Text style={formStyles.muted}>已有账号,</Text>
-        <Pressable onPress={() => navigate(navigation, 'Login')} hitSlop={8}>
+        <Pressable onPress={() => navigate(navigation, 'Login')} hitSlop={8} accessibilityRole="link">
           <Text style={formStyles.link}>立即登录</Text>
         </Pressable>
       </View>

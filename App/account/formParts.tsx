@@ -11,7 +11,9 @@ export function AccountPage({ label, children }: { label: string; children: Reac
   return (
     <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
       <Image source={Images['logo.png']} style={formStyles.logo} />
-      <Text style={formStyles.label}>{label}</Text>
+      <Text style={formStyles.label} accessibilityRole="header">
+        {label}
+      </Text>
       <View style={formStyles.divider} />
       {children}
     </KeyboardAwareScroll>
@@ -24,12 +26,16 @@ interface FieldProps {
   onChangeText: (text: string) => void;
   secure?: boolean;
   numeric?: boolean;
+  /** Enter (the keyboard's return key) in the field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next' | 'go' | 'done';
   /** Drawn at the right end of the field (the SMS code button). */
   children?: ReactNode;
 }
 
 /** One entry line of the account forms; with an icon on registration, plain on the password screens. */
-export function FormField({ icon, placeholder, value, onChangeText, secure, numeric, children }: FieldProps & { icon?: ImageSourcePropType }) {
+export function FormField(props: FieldProps & { icon?: ImageSourcePropType }) {
+  const { icon, placeholder, value, onChangeText, secure, numeric, onSubmitEditing, returnKeyType, children } = props;
   return (
     <View style={[styles.field, icon ? null : styles.plainField]}>
       {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
@@ -41,8 +47,12 @@ export function FormField({ icon, placeholder, value, onChangeText, secure, nume
         onChangeText={onChangeText}
         secureTextEntry={secure}
         keyboardType={numeric ? 'number-pad' : 'default'}
+        inputMode={numeric ? 'numeric' : 'text'}
         autoCapitalize="none"
         autoCorrect={false}
+        accessibilityLabel={placeholder}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
       />
       {children}
     </View>
@@ -87,20 +97,29 @@ export function SubmitButton({ title, onPress, pending = false }: { title: strin
   );
 }
 
-/** A check image and its label; pressing the image chooses the entry. */
+/** A radio of a choice: the check image and its label; pressing either chooses the entry. */
 export function CheckOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <View style={styles.option}>
-      <Pressable
-        onPress={onPress}
-        hitSlop={8}
-        accessibilityRole="radio"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-      >
-        <Image source={Images[checked ? 'checked.png' : 'unchecked.png']} style={styles.check} />
-      </Pressable>
+    <Pressable
+      style={styles.option}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+    >
+      <Image source={Images[checked ? 'checked.png' : 'unchecked.png']} style={styles.check} />
       <Text style={styles.optionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The radios of one choice, as a group for assistive technology. */
+export function ChoiceRow({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={formStyles.optionRow} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+      {children}
     </View>
   );
 }

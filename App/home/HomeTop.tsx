@@ -21,13 +21,13 @@ export function HomeTop({ insetTop, location, showLogin, onLocation, onLogin, on
     <PlainView style={[styles.top, { paddingTop: insetTop + 10 }]}>
       <PlainView style={styles.row}>
         <Icon source={Images['location.png']} width={16} height={20} margins={{ marginRight: 6 }} />
-        <PlainButton style={styles.locationPress} onPress={onLocation} testID="home-location" hitSlop={8}>
+        <PlainButton style={styles.locationPress} onPress={onLocation} testID="home-location" hitSlop={8} accessibilityRole="button">
           <PlainText style={styles.location} numberOfLines={1}>
             {location}
           </PlainText>
         </PlainButton>
         {showLogin ? (
-          <PlainButton style={styles.login} onPress={onLogin} testID="home-login">
+          <PlainButton style={styles.login} onPress={onLogin} testID="home-login" accessibilityRole="button">
             <PlainText style={styles.loginText}>登录</PlainText>
           </PlainButton>
         ) : null}

@@ -52,7 +52,7 @@ export function TitleBar(props: TitleBarProps) {
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.title, props.titlecolor ? { color: props.titlecolor } : null]} numberOfLines={1}>
+      <Text style={[styles.title, props.titlecolor ? { color: props.titlecolor } : null]} numberOfLines={1} accessibilityRole="header">
         {props.title}
       </Text>
       <Pressable testID="titlebar-right" style={[styles.side, styles.rightArea]} onPress={() => props.callBackClickCell?.()}>
