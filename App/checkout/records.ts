@@ -1,16 +1,11 @@
 import { idOf, listOf, num, requireRecord, text, type Id, type Raw } from '../core/records/fields';
+import type { SelectedCartLine } from '../core/navigation/routes';
 
-/** One cart line of m=Cart&a=getList; quantities and stock are whole numbers here. */
-export interface CartLine {
-  id: Id;
-  cate_id: Id;
-  goods_id: Id;
-  cate_name: string;
-  goods_name: string;
-  ability: string;
-  image: string;
-  /** Unit price, yuan as the server wrote it. */
-  sale_price: string;
+/**
+ * One cart line of m=Cart&a=getList (the unit price is yuan as the server wrote it); quantities
+ * and stock are whole numbers here. Order confirmation takes the selected lines as they are.
+ */
+export interface CartLine extends SelectedCartLine {
   buy_num: number;
   inventory: number;
   min_num: number;
