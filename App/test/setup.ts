@@ -43,3 +43,19 @@ jest.mock('../platform/pays', () => {
 jest.mock(require('path').join(__dirname, '../../node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js'), () => ({
   InteractionManager: undefined,
 }));
+
+// Two lines that every run would print and no test reads from the console: the HTTP client's
+// debug line for a failed request ("error = …", which a test that scripts a failure expects; a
+// test that checks it spies on console.log itself), and the navigator's note that a route's
+// parameters hold a function (the Area, AddressList and Phone routes carry their caller's
+// callback by design; the app keeps no navigation state that would have to be serialised).
+const quietLog = console.log.bind(console);
+const quietWarn = console.warn.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('error = ')) return;
+  quietLog(...args);
+};
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  quietWarn(...args);
+};
