@@ -57,17 +57,17 @@ export function AddressEditor({ navigation, title, keys, addressId, initial }: P
     <View style={styles.page}>
       <KeyboardAwareScroll>
         <Row label="收货人">
-          <TextInputBox style={styles.input} placeholder="(请输入姓名)" value={form.username} onChangeText={(username) => set({ username })} />
+          <TextInputBox style={styles.input} placeholder="(请输入姓名)" placeholderTextColor={colours.textFaint} value={form.username} onChangeText={(username) => set({ username })} />
         </Row>
         <Row label="联系电话">
-          <TextInputBox style={styles.input} placeholder="(请输入联系方式)" value={form.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" />
+          <TextInputBox style={styles.input} placeholder="(请输入联系方式)" placeholderTextColor={colours.textFaint} value={form.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" />
         </Row>
         <Pressable onPress={() => setPicking(true)} accessibilityRole="button">
           <Row label="所在地区">
             {hasRegion ? (
               <Text style={styles.value}>{`${form.province} ${form.city} ${form.region}`}</Text>
             ) : (
-              <TextInputBox style={styles.input} placeholder="(请输入所在地区)" editable={false} pointerEvents="none" />
+              <TextInputBox style={styles.input} placeholder="(请输入所在地区)" placeholderTextColor={colours.textFaint} editable={false} pointerEvents="none" />
             )}
           </Row>
         </Pressable>
@@ -75,6 +75,7 @@ export function AddressEditor({ navigation, title, keys, addressId, initial }: P
           <TextInputBox
             style={[styles.multiline]}
             placeholder="详细地址"
+            placeholderTextColor={colours.textFaint}
             multiline
             value={form.address}
             onChangeText={(address) => set({ address })}

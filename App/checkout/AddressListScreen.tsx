@@ -83,7 +83,7 @@ export default function AddressListScreen({ navigation, route }: ScreenProps<'Ad
     <View style={styles.page}>
       <View style={styles.searchBar}>
         <Icon source={Images['search2.png']} width={16} height={16} />
-        <TextInputBox style={styles.searchInput} placeholder="请输入关键字" value={keyword} onChangeText={search} />
+        <TextInputBox style={styles.searchInput} placeholder="请输入关键字" placeholderTextColor={colours.textFaint} value={keyword} onChangeText={search} />
       </View>
       <LoadView load={load} onBack={() => goBack(navigation)}>
         {(all) => (

@@ -8,7 +8,7 @@ import { queuedAlertMessages, resetAlerts } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
 
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
-import { afterSheet, loggedIn, typeInto } from '../test/forms';
+import { afterSheet, darkPlaceholders, loggedIn, typeInto } from '../test/forms';
 import { settle } from '../test/settle';
 import AddressEditScreen from './AddressEditScreen';
 import AddressListScreen from './AddressListScreen';
@@ -126,6 +126,7 @@ describe('adding from a list opened for picking', () => {
     fireEvent.press(screen.getByText(' 新增 '));
     await settle();
     expect(screen.getByText('新增收货地址')).toBeTruthy();
+    expect(darkPlaceholders()).toEqual([]);
     fireEvent.press(screen.getByText('保存'));
     await settle();
     typeInto('(请输入姓名)', '李娜');

@@ -65,10 +65,10 @@ export default function AddOrderScreen({ navigation }: ScreenProps<'AddOrder'>) 
           </Row>
         </Pressable>
         <Row label="收货人">
-          <TextInputBox style={styles.input} placeholder="(请输入收货人姓名)" value={form.username} onChangeText={(username) => set({ username })} />
+          <TextInputBox style={styles.input} placeholder="(请输入收货人姓名)" placeholderTextColor={colours.textFaint} value={form.username} onChangeText={(username) => set({ username })} />
         </Row>
         <Row label="手机号码">
-          <TextInputBox style={styles.input} placeholder="(请输入手机号)" keyboardType="phone-pad" value={form.phone} onChangeText={(phone) => set({ phone })} />
+          <TextInputBox style={styles.input} placeholder="(请输入手机号)" placeholderTextColor={colours.textFaint} keyboardType="phone-pad" value={form.phone} onChangeText={(phone) => set({ phone })} />
           <Pressable onPress={pickContact} hitSlop={8} accessibilityRole="button">
             <Text style={styles.link}>通讯录</Text>
           </Pressable>
@@ -79,10 +79,10 @@ export default function AddOrderScreen({ navigation }: ScreenProps<'AddOrder'>) 
           </Row>
         </Pressable>
         <View style={styles.block}>
-          <TextInputBox style={styles.multiline} placeholder="详细地址" multiline numberOfLines={3} value={form.adress} onChangeText={(adress) => set({ adress })} />
+          <TextInputBox style={styles.multiline} placeholder="详细地址" placeholderTextColor={colours.textFaint} multiline numberOfLines={3} value={form.adress} onChangeText={(adress) => set({ adress })} />
         </View>
         <View style={styles.block}>
-          <TextInputBox style={styles.multiline} placeholder="备注" multiline numberOfLines={3} value={form.remark} onChangeText={(remark) => set({ remark })} />
+          <TextInputBox style={styles.multiline} placeholder="备注" placeholderTextColor={colours.textFaint} multiline numberOfLines={3} value={form.remark} onChangeText={(remark) => set({ remark })} />
         </View>
         <View style={[styles.block, styles.photoBlock]}>
           <Text style={styles.label}>订单图片</Text>

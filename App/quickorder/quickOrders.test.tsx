@@ -11,7 +11,7 @@ import { saveLoginState } from '../core/store/loginState';
 import { imagePicker } from '../platform/imagePicker';
 import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
-import { afterSheet, loggedIn } from '../test/forms';
+import { afterSheet, darkPlaceholders, loggedIn } from '../test/forms';
 import { settle } from '../test/settle';
 import AddOrderScreen from './AddOrderScreen';
 import FastDetailScreen from './FastDetailScreen';
@@ -150,6 +150,7 @@ describe('creating a quick order', () => {
       'FastOrder.addFastOrder': HOLD,
     });
     const { ref, stack } = await open({ name: 'AddOrder' });
+    expect(darkPlaceholders()).toEqual([]);
     fireEvent.press(screen.getByText('选择地址'));
     await settle();
     act(() => (ref.getCurrentRoute()!.params as { callback: (...a: unknown[]) => void }).callback(3));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { colours } from '../core/theme';
 import { resetAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
@@ -16,4 +18,12 @@ export async function loggedIn(): Promise<void> {
   LocalStore.resetForTests();
   await AsyncStorage.clear();
   saveLoginState({ id: 57, flag: 'KEY', user_login: '13800138000', tluserid: 'TL' });
+}
+
+/** The placeholders of the fields on screen that are not drawn faint (so would read as typed text). */
+export function darkPlaceholders(): string[] {
+  return screen
+    .UNSAFE_getAllByType(TextInput)
+    .filter((input) => input.props.placeholder && input.props.placeholderTextColor !== colours.textFaint)
+    .map((input) => input.props.placeholder as string);
 }

@@ -47,7 +47,7 @@ export function FormField({ label, ...input }: { label: string } & React.Compone
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput style={styles.fieldInput} accessibilityLabel={label} autoComplete="off" {...input} />
+      <TextInput style={styles.fieldInput} accessibilityLabel={label} autoComplete="off" placeholderTextColor={colours.textFaint} {...input} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { resetAlerts, queuedAlertMessages } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
 import { fakeServer, FAIL, ok } from '../test/fakeServer';
+import { darkPlaceholders } from '../test/forms';
 import { renderInStack } from '../test/renderInStack';
 import EnterBankCardInfoScreen from './EnterBankCardInfoScreen';
 import RechargeScreen from './RechargeScreen';
@@ -107,6 +108,7 @@ describe('withdrawal and recharge', () => {
   it("the new card's last step says binding is not open, and nothing is sent", async () => {
     const server = fakeServer({});
     renderInStack('EnterBankCardInfo', EnterBankCardInfoScreen);
+    expect(darkPlaceholders()).toEqual([]);
     fireEvent.changeText(screen.getByPlaceholderText('请输入银行预留手机号'), '13800138000');
     fireEvent.press(screen.getByText('下一步'));
     expect(queuedAlertMessages()).toEqual(['暂未开通，请联系客服']);
