@@ -4,12 +4,18 @@ import { act } from '@testing-library/react-native';
 const fakeTimers = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
 
 /**
+ * The test double of the native animation driver ends an animation 16 ms after it starts (a
+ * screen's transition, a tab's fade): waiting a little longer lets it end inside act() too.
+ */
+const ANIMATION_END_MS = 25;
+
+/**
  * Lets every answer that is due arrive and every redraw it causes happen. On real timers it waits
- * for the next turn of the event loop; on fake timers (which would never run that turn) it lets
- * the pending promise steps run instead, without moving the clock.
+ * until the animations that a step started have ended; on fake timers (which would never run that
+ * turn) it lets the pending promise steps run instead, without moving the clock.
  */
 export const settle = () =>
   act(async () => {
-    if (!fakeTimers()) return new Promise((resolve) => setTimeout(resolve, 0));
+    if (!fakeTimers()) return new Promise((resolve) => setTimeout(resolve, ANIMATION_END_MS));
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
