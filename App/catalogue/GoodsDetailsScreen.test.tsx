@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NotificationBus } from '../core/bus';
 import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener/fake';
@@ -100,7 +100,7 @@ describe('menu and panel', () => {
     expect(screen.queryByTestId('drop-down-menu')).toBeNull();
     expect(screen.getByTestId('spec-panel')).toBeTruthy();
     await settle();
-    NotificationBus.emit('closeCell');
+    act(() => NotificationBus.emit('closeCell'));
     await settle();
     expect(screen.queryByTestId('spec-panel')).toBeNull();
   });

@@ -127,6 +127,8 @@ describe('home tab', () => {
     expect(within(screen.getByTestId('section-BoottomAd')).UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(screen.getByText('品牌专区')).toBeTruthy();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
+    // The start area's answer reloads the sections once it is in.
+    await settle();
   });
 
   it('an early answer that is not JSON draws the overlay first and alerts when its get reads it, as an answer after creation does', async () => {

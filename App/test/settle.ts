@@ -5,9 +5,10 @@ const fakeTimers = () => typeof (setTimeout as unknown as { clock?: unknown }).c
 
 /**
  * The test double of the native animation driver ends an animation 16 ms after it starts (a
- * screen's transition, a tab's fade): waiting a little longer lets it end inside act() too.
+ * screen's transition), and the tab view tidies up 32 ms after its own: waiting a little longer
+ * lets both end inside act() too.
  */
-const ANIMATION_END_MS = 25;
+const ANIMATION_END_MS = 40;
 
 /**
  * Lets every answer that is due arrive and every redraw it causes happen. On real timers it waits
