@@ -2,7 +2,9 @@ import React from 'react';
 import { type ImageSourcePropType, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Images } from '../Image';
+import { navigate } from '../core/navigation/navigate';
 import type { TabParamList } from '../core/navigation/routes';
+import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { Icon } from '../core/widgets/Icon';
 import { tabScreens } from './screens';
 
@@ -15,11 +17,17 @@ const TABS: ReadonlyArray<{ name: keyof TabParamList; label: string; icon: Image
   { name: 'My', label: '我的', icon: Images['mine.png'] },
 ];
 
-/** The four-tab bar: created lazily, no animation, the back action never switches tabs. */
+/**
+ * The four-tab bar: created lazily, no animation, the back action never switches tabs. Each tab
+ * but the home fetches its code when first opened; a tab that fails to draw (its code did not
+ * arrive) shows the failure page inside the tab, with the bar still there: "重试" draws it again,
+ * "返回" goes to the home tab.
+ */
 export function AppTabs() {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenLayout={({ children, navigation }) => <ErrorBoundary onReset={() => navigate(navigation, 'Top')}>{children}</ErrorBoundary>}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -1,18 +1,39 @@
 import type { ComponentType } from 'react';
 import type { StackRouteName, TabRouteName } from '../core/navigation/routes';
+import { prefetchRichParser } from '../core/widgets/richParser';
 import { lazyScreen } from './lazyScreen';
 
 /**
  * Where each registered screen's code lives. Screens are loaded when first opened, so the code of
- * screens a visit never opens is not evaluated at start.
+ * screens a visit never opens is not evaluated at start. On the web each `lazyScreen` is a chunk
+ * of its own, except that Expo puts every module two chunks share into a script the start page
+ * loads: screens that share much code come as one chunk (`chunks/`), and a heavy part two pages
+ * need is fetched through an import of its own (the HTML parser).
  */
 type Loader = () => ComponentType<any>;
+type ScreenCode = () => Promise<{ default: ComponentType<any> }>;
+
+/** One screen of a chunk that brings several (see chunks/). */
+function chunkScreen<C>(load: () => Promise<C>, name: keyof C & string): Loader {
+  return lazyScreen(() => load().then((chunk) => ({ default: chunk[name] as ComponentType<any> })));
+}
+const storeChunk = () => import('./chunks/stores');
+const orderChunk = () => import('./chunks/orders');
+const walletChunk = () => import('./chunks/wallet');
+
+/** A page that shows rich text asks for the HTML parser's code beside its own. */
+const withRichText =
+  (load: ScreenCode): ScreenCode =>
+  () => {
+    prefetchRichParser();
+    return load();
+  };
 
 export const tabScreens: Record<TabRouteName, Loader> = {
   Top: () => require('../home/HomeScreen').default,
-  FastList: () => require('../quickorder/FastListScreen').default,
-  Car: () => require('../checkout/CarScreen').default,
-  My: () => require('../member/MyScreen').default,
+  FastList: lazyScreen(() => import('../quickorder/FastListScreen')),
+  Car: chunkScreen(storeChunk, 'Car'),
+  My: lazyScreen(() => import('../member/MyScreen')),
 };
 
 /** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
@@ -26,23 +47,23 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   FastList: lazyScreen(() => import('../quickorder/FastListScreen')),
   AddOrder: lazyScreen(() => import('../quickorder/AddOrderScreen')),
   MoreGoodsList: lazyScreen(() => import('../catalogue/MoreGoodsListScreen')),
-  GoodsDetails: lazyScreen(() => import('../catalogue/GoodsDetailsScreen')),
+  GoodsDetails: lazyScreen(withRichText(() => import('../catalogue/GoodsDetailsScreen'))),
   BrandList: lazyScreen(() => import('../catalogue/BrandListScreen')),
   Search: lazyScreen(() => import('../catalogue/SearchScreen')),
   IntegralGoods: lazyScreen(() => import('../catalogue/IntegralGoodsScreen')),
   MyWeb: lazyScreen(() => import('../home/MyWebScreen')),
   ForgetPassword: lazyScreen(() => import('../account/ForgetPasswordScreen')),
   ModifyPassword: lazyScreen(() => import('../account/ModifyPasswordScreen')),
-  OrderTop: lazyScreen(() => import('../orders/OrderTopScreen')),
-  OrderDetail: lazyScreen(() => import('../orders/OrderDetailScreen')),
-  OrderList: lazyScreen(() => import('../orders/OrderListScreen')),
-  OrderComment: lazyScreen(() => import('../orders/OrderCommentScreen')),
+  OrderTop: chunkScreen(orderChunk, 'OrderTop'),
+  OrderDetail: chunkScreen(orderChunk, 'OrderDetail'),
+  OrderList: chunkScreen(orderChunk, 'OrderList'),
+  OrderComment: chunkScreen(orderChunk, 'OrderComment'),
   BoottomAd: () => require('../home/sections/sectionRoutes').sectionScreens.BoottomAd,
-  MyCate: lazyScreen(() => import('../catalogue/MyCateScreen')),
+  MyCate: chunkScreen(storeChunk, 'MyCate'),
   Cate: () => require('../home/sections/sectionRoutes').sectionScreens.Cate,
   LowGoods: () => require('../home/sections/sectionRoutes').sectionScreens.LowGoods,
   HotGoods: () => require('../home/sections/sectionRoutes').sectionScreens.HotGoods,
-  GeneralEditingPage: lazyScreen(() => import('../member/GeneralEditingPageScreen')),
+  GeneralEditingPage: lazyScreen(withRichText(() => import('../member/GeneralEditingPageScreen'))),
   setting: lazyScreen(() => import('../member/SettingScreen')),
   Message: lazyScreen(() => import('../messages/MessageScreen')),
   MessageChild: lazyScreen(() => import('../messages/MessageChildScreen')),
@@ -52,17 +73,17 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   Area: lazyScreen(() => import('../home/AreaScreen')),
   GoodsList: () => require('../home/sections/sectionRoutes').sectionScreens.GoodsList,
   Login: lazyScreen(() => import('../account/LoginScreen')),
-  OrderRefund: lazyScreen(() => import('../orders/OrderRefundScreen')),
-  order: lazyScreen(() => import('../wallet/AssetsScreen')),
-  MyWallet: lazyScreen(() => import('../wallet/MyWalletScreen')),
-  Myintegral: lazyScreen(() => import('../wallet/MyintegralScreen')),
+  OrderRefund: chunkScreen(orderChunk, 'OrderRefund'),
+  order: chunkScreen(walletChunk, 'order'),
+  MyWallet: chunkScreen(walletChunk, 'MyWallet'),
+  Myintegral: chunkScreen(walletChunk, 'Myintegral'),
   userpersoninfo: lazyScreen(() => import('../member/UserPersonInfoScreen')),
-  MyUnback: lazyScreen(() => import('../wallet/MyUnbackScreen')),
-  MyUnbackList: lazyScreen(() => import('../wallet/MyUnbackListScreen')),
-  recharge: lazyScreen(() => import('../wallet/RechargeScreen')),
-  RechargeDetails: lazyScreen(() => import('../wallet/RechargeDetailsScreen')),
-  withdrawal: lazyScreen(() => import('../wallet/WithdrawalScreen')),
-  BindBankCard: lazyScreen(() => import('../wallet/BindBankCardScreen')),
-  EnterBankCardInfo: lazyScreen(() => import('../wallet/EnterBankCardInfoScreen')),
-  MyBank: lazyScreen(() => import('../wallet/MyBankScreen')),
+  MyUnback: chunkScreen(walletChunk, 'MyUnback'),
+  MyUnbackList: chunkScreen(walletChunk, 'MyUnbackList'),
+  recharge: chunkScreen(walletChunk, 'recharge'),
+  RechargeDetails: chunkScreen(walletChunk, 'RechargeDetails'),
+  withdrawal: chunkScreen(walletChunk, 'withdrawal'),
+  BindBankCard: chunkScreen(walletChunk, 'BindBankCard'),
+  EnterBankCardInfo: chunkScreen(walletChunk, 'EnterBankCardInfo'),
+  MyBank: chunkScreen(walletChunk, 'MyBank'),
 };

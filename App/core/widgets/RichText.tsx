@@ -2,7 +2,8 @@ import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useWindowMetrics } from '../config';
 import { urlOpener } from '../../platform/urlOpener';
-import { parseRichHtml, type RichElement, type RichImage, type RichNode } from './richHtml';
+import type { RichElement, RichImage, RichNode } from './richHtml';
+import { loadRichParser, richParserNow, type RichParser } from './richParser';
 
 interface Props {
   /** The HTML text to show. It is parsed into native views; nothing in it is ever run. */
@@ -12,12 +13,33 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The rich-text view of the goods page and the article page. */
+/**
+ * The rich-text view of the goods page and the article page. Until the parser's code has arrived
+ * (see richParser.ts) the view stays empty; a failed fetch leaves it empty and the next rich-text
+ * view asks again.
+ */
 export function RichText({ value, contentWidth, style }: Props) {
-  const nodes = useMemo(() => parseRichHtml(value), [value]);
+  const parse = useRichParser();
+  const nodes = useMemo(() => (parse ? parse(value) : []), [parse, value]);
   const windowWidth = useWindowMetrics().width;
   const width = contentWidth ?? windowWidth;
   return <View style={style}>{flow(nodes, { width, text: undefined }, 'r')}</View>;
+}
+
+function useRichParser(): RichParser | undefined {
+  const [parse, setParse] = useState(richParserNow);
+  useEffect(() => {
+    if (parse) return;
+    let live = true;
+    loadRichParser().then(
+      (loaded) => live && setParse(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [parse]);
+  return parse;
 }
 
 interface Context {
