@@ -3,7 +3,7 @@
 // window resized, the hot goods row, and the start page before the app's script has run.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage, pullDown, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, newPage, pullDown, shoot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -271,5 +271,39 @@ describe('the home tab', () => {
     await page.getByText('玩命加载中…').waitFor();
     await shoot(page, 'shopper-start-page');
     await context.close();
+  });
+});
+
+describe('keyboard and screen readers', () => {
+  it('links, radios, headings and number fields are what they say; Enter in the password field logs in', async () => {
+    const page = await newPage(browser, '/register');
+    const personal = page.getByRole('radio', { name: '个人用户' });
+    await personal.waitFor();
+    assert.equal(await personal.getAttribute('aria-checked'), 'true');
+    await page.getByText('企业用户', { exact: true }).click();
+    assert.equal(await page.getByRole('radio', { name: '企业用户' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await personal.getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByPlaceholder('短信验证码').getAttribute('inputmode'), 'numeric');
+    await page.getByRole('heading', { name: '会员注册' }).waitFor();
+    await shoot(page, 'shopper-register-radios');
+
+    await page.goto(BASE_URL + '/login');
+    for (const name of ['立即注册', '忘记密码？', '请点击注册']) await page.getByRole('link', { name }).waitFor();
+    await page.getByPlaceholder('手机号码/用户名', { exact: true }).fill(DEMO.name);
+    const logins = countRequests(page, 'Users', 'login');
+    await page.getByPlaceholder('密码', { exact: true }).fill(DEMO.password);
+    await page.getByPlaceholder('密码', { exact: true }).press('Enter');
+    assert.equal(await alertText(page), '恭喜您,登录成功！');
+    assert.equal(logins.length, 1);
+    await dismissAlert(page);
+
+    await page.goto(BASE_URL + '/categories/1');
+    await page.getByRole('heading', { name: '分类' }).waitFor();
+    await page.goto(BASE_URL + '/search');
+    const field = page.getByPlaceholder('请输入关键字');
+    await field.waitFor();
+    for (let i = 0; i < 20 && !(await field.evaluate((e) => e === document.activeElement)); i++) await sleep(100);
+    assert.equal(await field.evaluate((e) => e === document.activeElement), true, 'the search field has the focus on arrival');
+    await page.context().close();
   });
 });
