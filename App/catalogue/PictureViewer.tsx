@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/config';
+import { useWindowMetrics } from '../core/config';
 
 interface Props {
   visible: boolean;
@@ -17,7 +17,7 @@ interface Props {
  * shown scaled to fit. Tapping the picture or the system back closes it.
  */
 export const PictureViewer = React.memo(function PictureViewer({ visible, pictures, index = 0, onClose }: Props) {
-  const { width, height } = AppConfig.window;
+  const { width, height } = useWindowMetrics();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
       <View style={styles.backdrop} testID="picture-viewer">

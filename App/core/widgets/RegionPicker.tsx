@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { showAlert } from '../alert';
-import { AppConfig } from '../config';
+import { useWindowMetrics } from '../config';
 import { NETWORK_ERROR } from '../http/request';
 import { getRegionTree, type RegionTree } from '../regions';
 import { colours, spacing, type } from '../theme';
@@ -97,6 +97,7 @@ export function RegionPicker({
     onCancel();
   };
 
+  const { height } = useWindowMetrics();
   const submit = () => {
     if (tree.status === 'loading') return;
     if (tree.status === 'failed') {
@@ -109,7 +110,6 @@ export function RegionPicker({
   };
 
   if (!open) return null;
-  const { height } = AppConfig.window;
   return (
     <ScreenLayer onBack={cancel} animationType={animationType} transparent={transparent}>
       <View style={styles.dim} testID="region-picker-dim" />
