@@ -16,7 +16,7 @@ import { FormRow as Row, formRowStyles } from '../core/widgets/FormRow';
 import { OwnerRegionPicker } from '../core/widgets/OwnerRegionPicker';
 import { TextInputBox } from '../core/widgets/TextInputBox';
 import { saveAddress, type AddressForm } from './addressApi';
-import { addressProblem, digitsOnly } from './addressForm';
+import { ADDRESS_MAX, addressProblem, digitsOnly } from './addressForm';
 
 const LIFT = ['无', '有'];
 
@@ -57,10 +57,10 @@ export function AddressEditor({ navigation, title, keys, addressId, initial }: P
     <View style={styles.page}>
       <KeyboardAwareScroll>
         <Row label="收货人">
-          <TextInputBox style={styles.input} placeholder="(请输入姓名)" placeholderTextColor={colours.textFaint} value={form.username} onChangeText={(username) => set({ username })} />
+          <TextInputBox style={styles.input} placeholder="(请输入姓名)" placeholderTextColor={colours.textFaint} value={form.username} onChangeText={(username) => set({ username })} maxLength={ADDRESS_MAX.username} />
         </Row>
         <Row label="联系电话">
-          <TextInputBox style={styles.input} placeholder="(请输入联系方式)" placeholderTextColor={colours.textFaint} value={form.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" />
+          <TextInputBox style={styles.input} placeholder="(请输入联系方式)" placeholderTextColor={colours.textFaint} value={form.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" maxLength={ADDRESS_MAX.phone} />
         </Row>
         <Pressable onPress={() => setPicking(true)} accessibilityRole="button">
           <Row label="所在地区">
@@ -79,10 +79,11 @@ export function AddressEditor({ navigation, title, keys, addressId, initial }: P
             multiline
             value={form.address}
             onChangeText={(address) => set({ address })}
+            maxLength={ADDRESS_MAX.address}
           />
         </View>
         <Row label="楼层">
-          <TextInputBox style={styles.input} keyboardType="number-pad" value={form.floor} onChangeText={(t) => set({ floor: digitsOnly(t) })} />
+          <TextInputBox style={styles.input} keyboardType="number-pad" value={form.floor} onChangeText={(t) => set({ floor: digitsOnly(t) })} maxLength={ADDRESS_MAX.floor} />
           <Text style={styles.value}>楼</Text>
         </Row>
         <Row label="电梯">

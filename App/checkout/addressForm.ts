@@ -12,6 +12,9 @@ export const START_FORM: AddressForm = {
   elevator: 1,
 };
 
+/** The most characters the server takes in each typed field; a longer one is refused as 参数错误. */
+export const ADDRESS_MAX = { username: 30, phone: 20, address: 120, floor: 3 } as const;
+
 /** The form's values of a loaded address. */
 export const formOfRecord = ({ id: _id, ...form }: AddressRecord): AddressForm => form;
 

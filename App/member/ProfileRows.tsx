@@ -5,7 +5,7 @@ import { TextInputBox } from '../core/widgets';
 import { Icon } from '../core/widgets/Icon';
 import { Images } from '../Image';
 import { Avatar } from './MineTop';
-import { maskBoundPhone } from './profileChecks';
+import { ID_NUMBER_MAX, maskBoundPhone, NAME_MAX } from './profileChecks';
 
 interface Props {
   avatarPath: string;
@@ -34,7 +34,7 @@ export function ProfileRows(p: Props) {
         </Pressable>
       </Row>
       <Row label="姓名">
-        <TextInputBox style={styles.input} value={p.username} onChangeText={p.onUsername} placeholder="" testID="profile-name" />
+        <TextInputBox style={styles.input} value={p.username} onChangeText={p.onUsername} placeholder="" testID="profile-name" maxLength={NAME_MAX} />
       </Row>
       <Row label="绑定手机号" note="(作为登录账号使用)">
         <Text style={styles.value}>{maskBoundPhone(p.phone)}</Text>
@@ -47,6 +47,7 @@ export function ProfileRows(p: Props) {
           placeholder="（请输入身份证号）"
           placeholderTextColor={colours.textFaint}
           testID="profile-id-number"
+          maxLength={ID_NUMBER_MAX}
         />
       </Row>
       <Pressable onPress={p.onCity} accessibilityRole="button" testID="profile-city">

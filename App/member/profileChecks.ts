@@ -3,6 +3,11 @@ export function maskBoundPhone(phone: string): string {
   return phone.slice(0, 3) + '******' + phone.slice(-2);
 }
 
+/** The most characters the server takes in the name; a longer one is refused as 参数错误. */
+export const NAME_MAX = 30;
+/** The second generation's number is 18 characters long. */
+export const ID_NUMBER_MAX = 18;
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
 

@@ -17,6 +17,9 @@ import { getInfo, orderCommentSave } from './api';
 import type { OrderInfoRecord } from './records';
 import { counterChange } from './statuses';
 
+/** The most characters the server takes in a review; a longer one is refused as 参数错误. */
+const REVIEW_MAX = 500;
+
 const GUARD = { signs: true, form: 'push' } as const;
 
 interface FieldProps {
@@ -50,6 +53,7 @@ function ReviewForm({ order, writing, content, onChange }: FieldProps) {
         placeholderTextColor={colours.textFaint}
         value={writing ? content : order.comment}
         onChangeText={onChange}
+        maxLength={REVIEW_MAX}
         testID="review-text"
       />
     </ScrollView>

@@ -16,7 +16,7 @@ import { OwnerRegionPicker } from '../core/widgets/OwnerRegionPicker';
 import { TextInputBox } from '../core/widgets/TextInputBox';
 import { addFastOrder, type QuickOrderForm } from './api';
 import { OrderPhoto } from './OrderPhoto';
-import { EMPTY_FORM, quickOrderProblem } from './quickOrderForm';
+import { EMPTY_FORM, QUICK_ORDER_MAX, quickOrderProblem } from './quickOrderForm';
 import { showQuickOrderList, useQuickOrderUser } from './quickOrderUser';
 
 const HINT = '请上传您的订单，我们的客服人员将在您下单后10分钟内（工作日）联系你，请保持手机畅通哦～';
@@ -65,10 +65,10 @@ export default function AddOrderScreen({ navigation }: ScreenProps<'AddOrder'>) 
           </Row>
         </Pressable>
         <Row label="收货人">
-          <TextInputBox style={styles.input} placeholder="(请输入收货人姓名)" placeholderTextColor={colours.textFaint} value={form.username} onChangeText={(username) => set({ username })} />
+          <TextInputBox style={styles.input} placeholder="(请输入收货人姓名)" placeholderTextColor={colours.textFaint} value={form.username} onChangeText={(username) => set({ username })} maxLength={QUICK_ORDER_MAX.username} />
         </Row>
         <Row label="手机号码">
-          <TextInputBox style={styles.input} placeholder="(请输入手机号)" placeholderTextColor={colours.textFaint} keyboardType="phone-pad" value={form.phone} onChangeText={(phone) => set({ phone })} />
+          <TextInputBox style={styles.input} placeholder="(请输入手机号)" placeholderTextColor={colours.textFaint} keyboardType="phone-pad" value={form.phone} onChangeText={(phone) => set({ phone })} maxLength={QUICK_ORDER_MAX.phone} />
           <Pressable onPress={pickContact} hitSlop={8} accessibilityRole="button">
             <Text style={styles.link}>通讯录</Text>
           </Pressable>
@@ -79,10 +79,10 @@ export default function AddOrderScreen({ navigation }: ScreenProps<'AddOrder'>) 
           </Row>
         </Pressable>
         <View style={styles.block}>
-          <TextInputBox style={styles.multiline} placeholder="详细地址" placeholderTextColor={colours.textFaint} multiline numberOfLines={3} value={form.adress} onChangeText={(adress) => set({ adress })} />
+          <TextInputBox style={styles.multiline} placeholder="详细地址" placeholderTextColor={colours.textFaint} multiline numberOfLines={3} value={form.adress} onChangeText={(adress) => set({ adress })} maxLength={QUICK_ORDER_MAX.adress} />
         </View>
         <View style={styles.block}>
-          <TextInputBox style={styles.multiline} placeholder="备注" placeholderTextColor={colours.textFaint} multiline numberOfLines={3} value={form.remark} onChangeText={(remark) => set({ remark })} />
+          <TextInputBox style={styles.multiline} placeholder="备注" placeholderTextColor={colours.textFaint} multiline numberOfLines={3} value={form.remark} onChangeText={(remark) => set({ remark })} maxLength={QUICK_ORDER_MAX.remark} />
         </View>
         <View style={[styles.block, styles.photoBlock]}>
           <Text style={styles.label}>订单图片</Text>

@@ -11,6 +11,9 @@ export const EMPTY_FORM: QuickOrderForm = {
   avatarSource: '',
 };
 
+/** The most characters the server takes in each typed field; a longer one is refused as 参数错误. */
+export const QUICK_ORDER_MAX = { username: 30, phone: 11, adress: 120, remark: 300 } as const;
+
 /** Eleven digits, the first 1, the second 3 to 9. */
 const MOBILE = /^1[3-9]\d{9}$/;
 
