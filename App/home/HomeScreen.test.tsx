@@ -38,6 +38,9 @@ const Tabs = () => (
   </Tab.Navigator>
 );
 
+/** The tab bar tidies up after its first frame's animation: a test that ends soon after lets it. */
+const settleTabs = settle;
+
 function renderHome() {
   const ref = createNavigationContainerRef<any>();
   const view = render(
@@ -235,6 +238,7 @@ describe('home sections when things go wrong', () => {
     }
     expect(screen.getByText('低价商品')).toBeTruthy();
     expect(screen.queryByText('品牌专区')).toBeNull();
+    await settleTabs();
   });
 
   it('"F" answers: the start area alerts its message; the carousel shows no slides, the bottom banner and the brands disappear', async () => {
@@ -253,6 +257,7 @@ describe('home sections when things go wrong', () => {
     expect(screen.queryByTestId('section-BoottomAd')).toBeNull();
     expect(screen.queryByText('品牌专区')).toBeNull();
     expect(screen.getAllByText('更多>')).toHaveLength(2);
+    await settleTabs();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -265,5 +270,6 @@ describe('home sections when things go wrong', () => {
     await settle();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getAllByText(/低价商品|热销商品/)).toHaveLength(2);
+    await settleTabs();
   });
 });
