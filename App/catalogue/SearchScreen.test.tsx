@@ -19,6 +19,8 @@ async function openSearch() {
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('请输入关键字'), text);
 const shownNames = () => screen.queryAllByText(/^商品\d+$/).map((n) => n.props.children);
 const endReached = () => act(() => screen.getByTestId('search-list').props.onEndReached?.({ distanceFromEnd: 0 }));
+/** The list draws its next batch of rows 50 ms after its rows change: a test that ends then lets it. */
+const rowsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 beforeEach(() => freshState());
 
@@ -60,6 +62,7 @@ describe('search', () => {
     requests[4].answer(envelope(rows(1, 70)));
     await settle();
     expect(shownNames()).toEqual(['商品70']);
+    await rowsDrawn();
   });
 
   it('a failure says 网络错误 above the rows kept; a pull or 重试 asks again; no hits say so', async () => {
@@ -98,6 +101,7 @@ describe('search', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     endReached();
     expect(requests).toHaveLength(2);
+    await rowsDrawn();
   });
 
   it('an "F" clears the list silently; a failure keeps the rows', async () => {
