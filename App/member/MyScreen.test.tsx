@@ -162,15 +162,22 @@ describe('mine tab', () => {
     ['no update found', () => {}, ['checkForUpdate'], ['已是最新版本']],
     ['an update found', (u) => void (u.checkResult = { isAvailable: true, description: '修复' }), ['checkForUpdate'], ['有新版本可用，是否现在更新？\n\n更新内容：\n修复']],
     ['a failed check', (u) => u.failNext('checkForUpdate'), ['checkForUpdate'], ['检查更新失败，请稍后再试']],
-  ])('检查更新 with %s', async (_, arrange, calls, shown) => {
+  ])('检查更新 with %s', async (name, arrange, calls, shown) => {
     const service = updates as FakeUpdates;
     Object.assign(service, { enabled: true, checkResult: { isAvailable: false } });
     service.calls.length = 0;
-    await openMine();
-    arrange(service);
-    fireEvent.press(screen.getByTestId('mine-row-update'));
-    await settle();
-    expect(service.calls).toEqual(calls);
-    expect(messages()).toEqual(shown);
+    // A failed check is logged as a warning besides the message.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await openMine();
+      arrange(service);
+      fireEvent.press(screen.getByTestId('mine-row-update'));
+      await settle();
+      expect(service.calls).toEqual(calls);
+      expect(messages()).toEqual(shown);
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual(name === 'a failed check' ? ['update check failed:'] : []);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
