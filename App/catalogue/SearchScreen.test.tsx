@@ -6,7 +6,7 @@ import SearchScreen from './SearchScreen';
 import { envelope, scriptedServer } from './testFixtures';
 import { freshState } from '../test/freshState';
 import { goodsRecord } from '../core/records/goods.fixture';
-import { settle } from '../test/settle';
+import { rowsDrawn, settle } from '../test/settle';
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => goodsRecord({ id: from + i, goods_name: `商品${from + i}` }));
 
@@ -19,8 +19,6 @@ async function openSearch() {
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('请输入关键字'), text);
 const shownNames = () => screen.queryAllByText(/^商品\d+$/).map((n) => n.props.children);
 const endReached = () => act(() => screen.getByTestId('search-list').props.onEndReached?.({ distanceFromEnd: 0 }));
-/** The list draws its next batch of rows 50 ms after its rows change: a test that ends then lets it. */
-const rowsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 beforeEach(() => freshState());
 

@@ -3,7 +3,7 @@ import { queuedAlerts } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
 import { fakeServer, FAIL, HOLD, ok, refused } from '../test/fakeServer';
 import { renderApp, startAs } from '../test/renderApp';
-import { settle } from '../test/settle';
+import { rowsDrawn, settle } from '../test/settle';
 import { messagePage, messageRow } from './fixtures';
 import MessageChildScreen from './MessageChildScreen';
 import MessageDetailScreen from './MessageDetailScreen';
@@ -116,6 +116,7 @@ describe('category list', () => {
     await settle();
     expect(server.of('Users.getChildMessageList')).toHaveLength(4);
     expect(list().props.data).toHaveLength(20);
+    await rowsDrawn();
   });
 
   it('stops at a page that brings no new message', async () => {
@@ -142,6 +143,7 @@ describe('category list', () => {
     } finally {
       jest.useRealTimers();
     }
+    await rowsDrawn();
   });
 });
 

@@ -20,3 +20,6 @@ export const settle = () =>
     if (!fakeTimers()) return new Promise((resolve) => setTimeout(resolve, ANIMATION_END_MS));
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+
+/** A list draws its next batch of rows 50 ms after its rows change: a test that ends then lets it. */
+export const rowsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetAlerts, queuedAlertMessages } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
@@ -85,7 +85,7 @@ describe('assets screen', () => {
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(screen.getByText(' 100')).toBeTruthy();
-    NotificationBus.emit('updateIntegral', { score: 30 });
+    act(() => NotificationBus.emit('updateIntegral', { score: 30 }));
     await settle();
     expect(screen.getByText(' 70')).toBeTruthy();
   });

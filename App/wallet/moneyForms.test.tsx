@@ -98,7 +98,7 @@ describe('withdrawal and recharge', () => {
     await choose('工商银行');
     fireEvent.press(screen.getByText('下一步'));
     expect(queuedAlertMessages()).toEqual(['请输入充值金额']);
-    resetAlerts();
+    act(() => resetAlerts());
     await choose('使用新卡充值');
     fireEvent.press(screen.getByText('下一步'));
     await flushAll();
