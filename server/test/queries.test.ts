@@ -74,6 +74,31 @@ describe('prepared queries', () => {
   });
 });
 
+describe('prepared queries on PostgreSQL', { skip: !process.env.DATABASE_URL && 'runs with DATABASE_URL (scripts/test-server.sh)' }, () => {
+  it('run as statements named once per connection, and a connection whose statement no longer fits its table is replaced', async () => {
+    const fresh = await freshDatabase();
+    const own = createDb(fresh.settings);
+    try {
+      await initialSchema(own.engine).up(own.db as never);
+      await own.db.insertInto('combinations').values({ goods_id: 1, price_fen: 1, vip_price_fen: null, price_points: 0, stock: 5, min_num: 1, encoding: 'A', available: 1 }).execute();
+      const backend = async () => (await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(own.db)).rows[0].pid;
+      const named = async () => (await sql<{ n: number }>`select count(*) as n from pg_prepared_statements`.execute(own.db)).rows[0].n;
+      // One query at a time: the pool lends its one connection each time.
+      for (let i = 0; i < 3; i++) assert.equal((await made.all(own.db, { goodsId: 1, minStock: i })).length, 1);
+      assert.equal(await named(), 1);
+      const first = await backend();
+      // Another process's migration changes a column the statement answers.
+      await sql`alter table combinations alter column encoding type varchar(200)`.execute(own.db);
+      await assert.rejects(made.all(own.db, { goodsId: 1, minStock: 0 }), /cached plan must not change result type/);
+      assert.deepEqual(await made.all(own.db, { goodsId: 1, minStock: 0 }), [{ id: 1, stock: 5, encoding: 'A' }]);
+      assert.notEqual(await backend(), first);
+    } finally {
+      await own.db.destroy();
+      await fresh.drop();
+    }
+  });
+});
+
 describe('rows as JSON tuples', () => {
   const columns = ['id', 'encoding', 'vip_price_fen', 'stock'] as const;
   const tuples = (goodsId: number) =>

@@ -2,7 +2,11 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type Driver, type LogEvent, type SqliteDialectConfig } from 'kysely';
+import {
+  CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver,
+  type DatabaseConnection, type Driver, type LogEvent, type PostgresPool, type PostgresPoolClient, type SqliteDialectConfig,
+} from 'kysely';
+import { statementName } from './prepared';
 import { PooledSqliteDriver, ReadPool } from './readPool';
 import pg from 'pg';
 import { SqliteChangeClock, type ChangeClock } from './changeClock';
@@ -47,7 +51,7 @@ export function createDb(
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
     // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
     pool.on('error', onLostConnection);
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log }), engine: 'pg', changes: null };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }), log }), engine: 'pg', changes: null };
   }
   if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
   const sqlite = new SQLite(settings.file);
@@ -64,6 +68,34 @@ export function createDb(
     db: new Kysely<Database>({ dialect, log }),
     engine: 'sqlite',
     changes,
+  };
+}
+
+/** PostgreSQL's code for a named statement whose result columns changed under it (a migration by another process). */
+const CACHED_PLAN_CHANGED = '0A000';
+
+/**
+ * Runs the queries compiled once (`prepared.ts`) as named statements: each connection parses and
+ * plans one the first time and then only binds it, which saves more than the query takes to run.
+ * A connection whose named statement no longer fits the tables is closed rather than reused.
+ */
+function withNamedStatements(pool: pg.Pool): PostgresPool {
+  return {
+    async connect(): Promise<PostgresPoolClient> {
+      const client = await pool.connect();
+      let stale = false;
+      // Kysely passes SQL text and parameters (a cursor only for streaming, which is not set up here).
+      const query = (text: string, parameters: ReadonlyArray<unknown>) => {
+        const name = statementName(text);
+        if (!name) return client.query(text, [...parameters]);
+        return client.query({ name, text, values: [...parameters] }).catch((err: { code?: string }) => {
+          if (err?.code === CACHED_PLAN_CHANGED) stale = true;
+          throw err;
+        });
+      };
+      return { query: query as unknown as PostgresPoolClient['query'], release: (destroy?: boolean) => client.release(destroy || stale) };
+    },
+    end: () => pool.end(),
   };
 }
 

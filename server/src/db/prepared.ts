@@ -3,6 +3,15 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { Db } from './index';
 
+/**
+ * The SQL texts of these queries, each with a statement name: PostgreSQL parses and plans a named
+ * statement once per connection (`db/index.ts`), which costs more there than running these queries.
+ */
+const names = new Map<string, string>();
+
+/** The statement name of a query compiled here; undefined for every other SQL text. */
+export const statementName = (sqlText: string): string | undefined => names.get(sqlText);
+
 /** Stands for one argument while the query is compiled; never reaches the database. */
 class Slot {
   constructor(readonly name: string) {}
@@ -14,7 +23,7 @@ interface Template<R> {
   slots: Array<string | null>;
 }
 
-type Args = Record<string, string | number>;
+export type Args = Record<string, string | number>;
 
 /**
  * `build` must use each argument as a plain value only (in where, values, set): it receives
@@ -29,6 +38,7 @@ export function prepared<A extends Args, R>(build: (db: Db, args: A) => Compilab
       const stand = new Proxy({}, { get: (_target, name) => new Slot(String(name)) }) as A;
       const compiled = build(db, stand).compile();
       const slots = compiled.parameters.map((p) => (p instanceof Slot ? p.name : null));
+      if (!names.has(compiled.sql)) names.set(compiled.sql, `halvory_${names.size + 1}`);
       t = { compiled, slots };
       templates.set(db, t);
     }

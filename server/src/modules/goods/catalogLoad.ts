@@ -1,49 +1,82 @@
-// Catalogs loaded for a batch of goods, and put together from their rows however they were read.
-import type { Db } from '../../db';
-import type { Row } from '../../db/schema';
-import type { Catalog } from './catalog';
-
-export const COMBINATION_COLUMNS = ['id', 'goods_id', 'price_fen', 'vip_price_fen', 'price_points', 'stock', 'min_num', 'encoding'] as const;
-
-/** The rows a catalog is made of; each list in any order. */
-export interface CatalogRows {
-  groups: Array<Row<'attribute_groups'>>;
-  values: Array<Row<'attribute_values'>>;
-  /** only the combinations that are made */
-  combos: Array<Pick<Row<'combinations'>, (typeof COMBINATION_COLUMNS)[number]>>;
-  links: Array<Row<'combination_values'>>;
-}
+// Catalogs read with their goods (two JSON columns of each goods row, in no particular order) and put
+// together from those columns.
+import { sql, type AliasedRawBuilder, type SelectQueryBuilder } from 'kysely';
+import type { Db, Engine } from '../../db';
+import { jsonTuples, parsed } from '../../db/json';
+import { prepared, type Args } from '../../db/prepared';
+import type { Catalog, Combination } from './catalog';
+import type { GoodsRow } from './records';
 
 const bySortThenId = (a: { sort: number; id: number }, b: { sort: number; id: number }) => a.sort - b.sort || a.id - b.id;
 
-/** Groups and values in their shop order, combinations by id. */
-export function assembleCatalogs(goodsIds: number[], rows: CatalogRows): Map<number, Catalog> {
-  const out = new Map<number, Catalog>(goodsIds.map((id) => [id, { groups: [], combos: [] }]));
-  const groupLists = new Map<number, Catalog['groups'][number]>();
-  for (const g of [...rows.groups].sort(bySortThenId)) {
-    const group: Catalog['groups'][number] = { att_name: g.att_name, values: [] };
-    groupLists.set(g.id, group);
-    out.get(g.goods_id)!.groups.push(group);
-  }
-  for (const v of [...rows.values].sort(bySortThenId)) groupLists.get(v.group_id)!.values.push({ id: v.id, ability: v.ability });
-  const comboValues = new Map<number, Set<number>>();
-  for (const l of rows.links) (comboValues.get(l.combination_id) ?? comboValues.set(l.combination_id, new Set()).get(l.combination_id)!).add(l.value_id);
-  for (const c of [...rows.combos].sort((a, b) => a.id - b.id)) {
-    const { id, price_fen, vip_price_fen, price_points, stock, min_num, encoding } = c;
-    out.get(c.goods_id)!.combos.push({ id, valueIds: comboValues.get(id) ?? new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding });
-  }
-  return out;
+const VALUE_COLUMNS = ['group_id', 'group_sort', 'att_name', 'id', 'sort', 'ability'] as const;
+const COMBO_COLUMNS = ['id', 'price_fen', 'vip_price_fen', 'price_points', 'stock', 'min_num', 'encoding', 'value_id'] as const;
+
+/**
+ * The columns `values` (each attribute group joined with its values) and `combos` (each made
+ * combination joined with its values) of the goods whose id the outer query names `goodsId`
+ * ("g.id"): a goods comes with its catalog in the same statement, one trip to the database for a list.
+ */
+export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
+  const outer = sql<number>`${sql.ref(goodsId)}`;
+  return [
+    jsonTuples(
+      engine,
+      db
+        .selectFrom('attribute_groups as ag')
+        .leftJoin('attribute_values as v', 'v.group_id', 'ag.id')
+        .select(['ag.id as group_id', 'ag.sort as group_sort', 'ag.att_name', 'v.id', 'v.sort', 'v.ability'])
+        .where('ag.goods_id', '=', outer),
+      VALUE_COLUMNS,
+    ).as('values'),
+    jsonTuples(
+      engine,
+      db
+        .selectFrom('combinations as c')
+        .leftJoin('combination_values as cv', 'cv.combination_id', 'c.id')
+        .select(['c.id', 'c.price_fen', 'c.vip_price_fen', 'c.price_points', 'c.stock', 'c.min_num', 'c.encoding', 'cv.value_id'])
+        .where('c.goods_id', '=', outer)
+        .where('c.available', '=', 1),
+      COMBO_COLUMNS,
+    ).as('combos'),
+  ] as const;
 }
 
-export async function loadCatalogs(db: Db, goodsIds: number[]): Promise<Map<number, Catalog>> {
-  if (goodsIds.length === 0) return new Map();
-  const groups = await db.selectFrom('attribute_groups').select(['id', 'goods_id', 'att_name', 'sort']).where('goods_id', 'in', goodsIds).execute();
-  const values = groups.length
-    ? await db.selectFrom('attribute_values').select(['id', 'group_id', 'ability', 'sort']).where('group_id', 'in', groups.map((g) => g.id)).execute()
-    : [];
-  const combos = await db.selectFrom('combinations').select(COMBINATION_COLUMNS).where('goods_id', 'in', goodsIds).where('available', '=', 1).execute();
-  const links = combos.length
-    ? await db.selectFrom('combination_values').select(['combination_id', 'value_id']).where('combination_id', 'in', combos.map((c) => c.id)).execute()
-    : [];
-  return assembleCatalogs(goodsIds, { groups, values, combos, links });
+type ListedGoods = GoodsRow & { sort: number };
+
+/**
+ * A page of goods (limited, in list order: sort key, then id) read with their catalog columns,
+ * compiled once per engine. The catalogs are read around the page, so that goods its offset skips
+ * read none; the page's few rows are put back in list order here rather than sorted by the database.
+ */
+export function catalogPage<A extends Args>(page: (db: Db, args: A) => SelectQueryBuilder<any, any, ListedGoods>) {
+  const query = (engine: Engine) =>
+    prepared((db, args: A) => db.selectFrom(page(db, args).as('g')).selectAll('g').select(catalogColumns(db, engine, 'g.id')));
+  const queries = { sqlite: query('sqlite'), pg: query('pg') };
+  return async (db: Db, engine: Engine, args: A) => (await queries[engine].all(db, args)).sort(bySortThenId);
+}
+
+type Selected<C> = C extends AliasedRawBuilder<infer T, infer A> ? { [K in A]: T } : never;
+type Columns = ReturnType<typeof catalogColumns>;
+
+/** A row's catalog columns as read. */
+export type CatalogJson = Selected<Columns[0]> & Selected<Columns[1]>;
+
+/** The catalog of one goods from its catalog columns: groups and values in their shop order, combinations by id. */
+export function catalogOf(found: CatalogJson): Catalog {
+  type Group = Catalog['groups'][number] & { id: number; sort: number; values: Array<{ id: number; ability: string; sort: number }> };
+  const groups = new Map<number, Group>();
+  for (const [group_id, group_sort, att_name, id, sort, ability] of parsed(found.values)) {
+    const group = groups.get(group_id) ?? groups.set(group_id, { id: group_id, sort: group_sort, att_name, values: [] }).get(group_id)!;
+    if (id !== null) group.values.push({ id, ability: ability!, sort: sort! });
+  }
+  const combos = new Map<number, Combination>();
+  for (const [id, price_fen, vip_price_fen, price_points, stock, min_num, encoding, value_id] of parsed(found.combos)) {
+    const combo = combos.get(id) ?? combos.set(id, { id, valueIds: new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding }).get(id)!;
+    if (value_id !== null) combo.valueIds.add(value_id);
+  }
+  return {
+    groups: [...groups.values()].sort(bySortThenId).map((g) => ({ att_name: g.att_name, values: g.values.sort(bySortThenId).map(({ id, ability }) => ({ id, ability })) })),
+    combos: [...combos.values()].sort((a, b) => a.id - b.id),
+  };
 }

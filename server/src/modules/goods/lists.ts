@@ -3,6 +3,7 @@ import type { Db } from '../../db';
 import type { Operation } from '../../dispatch';
 import { bare, ok } from '../../envelope';
 import { int, page, text, type Fields } from '../../fields';
+import { catalogPage } from './catalogLoad';
 import { GOODS_COLUMNS, listRows } from './records';
 import { goodsNamed } from './search';
 
@@ -26,29 +27,39 @@ const getFirstCate: Operation = {
     bare(await db.selectFrom('categories').select(['id', 'path', 'cate_name']).where('parent_id', '=', 0).orderBy('sort').orderBy('id').execute()),
 };
 
-const flagged = (action: string, flag: 'is_low' | 'is_hot', homeCount: number): Operation => ({
-  module: 'Goods',
-  action,
-  method: 'GET',
-  async handler({ fields, db }) {
-    const goods = await inListOrder(saleGoods(db).where(flag, '=', 1)).limit(limit(fields, homeCount)).execute();
-    return bare(await listRows(db, goods));
-  },
-});
+const flaggedPage = (flag: 'is_low' | 'is_hot') =>
+  catalogPage((db, args: { size: number }) => inListOrder(saleGoods(db).select('sort').where(flag, '=', 1)).limit(args.size));
+
+/** A page of goods on sale of one kind, in list order, for search without keyword. */
+const salePage = catalogPage((db, args: { kind: 'cash' | 'points'; size: number; offset: number }) =>
+  inListOrder(saleGoods(db, args.kind).select('sort')).limit(args.size).offset(args.offset),
+);
+
+const flagged = (action: string, flag: 'is_low' | 'is_hot', homeCount: number): Operation => {
+  const listed = flaggedPage(flag);
+  return {
+    module: 'Goods',
+    action,
+    method: 'GET',
+    async handler({ fields, db, engine }) {
+      return bare(listRows(await listed(db, engine, { size: limit(fields, homeCount) })));
+    },
+  };
+};
 
 const searchGoods: Operation = {
   module: 'Goods',
   action: 'searchGoods',
   method: 'GET',
-  async handler({ fields, db }) {
+  async handler({ fields, db, engine }) {
     const keyword = text(fields, 'keyword', { max: 50 }).trim();
     const size = limit(fields, 8);
     const offset = (page(fields) - 1) * size;
     const goods = keyword
-      ? await goodsNamed(db, 'cash', keyword, size, offset)
-      : await inListOrder(saleGoods(db)).limit(size).offset(offset).execute();
+      ? await goodsNamed(db, engine, 'cash', keyword, size, offset)
+      : await salePage(db, engine, { kind: 'cash', size, offset });
     // Search rows open the specification dialog directly, so they carry the attribute groups.
-    return ok(await listRows(db, goods, true));
+    return ok(listRows(goods, true));
   },
 };
 
@@ -56,14 +67,14 @@ const getIntegralGoods: Operation = {
   module: 'Goods',
   action: 'getIntegralGoods',
   method: 'GET',
-  async handler({ fields, db }) {
+  async handler({ fields, db, engine }) {
     const keyword = text(fields, 'keyword', { max: 50 }).trim();
     // A keyword answers one unpaged list.
     const size = keyword ? MAX_LIST : limit(fields, 8);
     const goods = keyword
-      ? await goodsNamed(db, 'points', keyword, size, 0)
-      : await inListOrder(saleGoods(db, 'points')).limit(size).offset((page(fields) - 1) * size).execute();
-    return ok(await listRows(db, goods, true));
+      ? await goodsNamed(db, engine, 'points', keyword, size, 0)
+      : await salePage(db, engine, { kind: 'points', size, offset: (page(fields) - 1) * size });
+    return ok(listRows(goods, true));
   },
 };
 

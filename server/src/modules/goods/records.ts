@@ -1,9 +1,8 @@
 // Goods as the app reads them: list rows and the full goods record with its attribute groups.
-import type { Db } from '../../db';
 import type { Row } from '../../db/schema';
 import { yuan } from '../../money';
 import { evaluate, type Catalog, type Choice, type Combination } from './catalog';
-import { loadCatalogs } from './catalogLoad';
+import { catalogOf, type CatalogJson } from './catalogLoad';
 import type { GoodsDetail } from './detailQuery';
 
 export const GOODS_COLUMNS = ['id', 'goods_name', 'unit', 'photos_url', 'encoding', 'kind', 'cate_id', 'brand_id'] as const;
@@ -47,9 +46,9 @@ export function listRow(goods: GoodsRow, catalog: Catalog, withAttributes = fals
   return withAttributes ? { ...row, shop_attr: shopAttr(catalog, t.abled, t.stock) } : row;
 }
 
-export async function listRows(db: Db, goods: GoodsRow[], withAttributes = false) {
-  const catalogs = await loadCatalogs(db, goods.map((g) => g.id));
-  return goods.map((g) => listRow(g, catalogs.get(g.id)!, withAttributes));
+/** List rows of goods read with their catalog columns (`catalogColumns`). */
+export function listRows(goods: Array<GoodsRow & CatalogJson>, withAttributes = false) {
+  return goods.map(({ values, combos, ...g }) => listRow(g, catalogOf({ values, combos }), withAttributes));
 }
 
 export function goodsRecord(detail: GoodsDetail, choice: Choice) {
