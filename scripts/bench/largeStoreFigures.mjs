@@ -2,6 +2,9 @@
 // large store (scripts/bench/fillLargeStore.ts), at concurrency 1 (p50) and 32 (req/s), with the read
 // cache off, on SQLite and on a temporary PostgreSQL; and the head-of-line figure: a cached
 // `getDetail`'s p99 while 4 clients search. Run alone with: node scripts/bench/largeStoreFigures.mjs
+// Only PostgreSQL's head-of-line figure, on a temporary PostgreSQL or on a large store filled before
+// (`tsx scripts/bench/fillLargeStore.ts <postgres:// URL>`), in a few rounds:
+//   node scripts/bench/largeStoreFigures.mjs --pg-head-of-line [postgres:// URL] [--rounds=3]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -200,8 +203,32 @@ export async function largeStoreFigures() {
   return figures;
 }
 
+/** PostgreSQL's head-of-line figure alone, `rounds` times on one server: on `largeUrl`, else on a store filled here. */
+async function pgHeadOfLine(largeUrl, rounds) {
+  const pg = largeUrl ? null : await startTempPostgres();
+  if (!largeUrl && !pg) return [notMeasured('PostgreSQL: large store', 'PostgreSQL is not installed (bash scripts/ensure-system-deps.sh --with-postgres)')];
+  const figures = [];
+  try {
+    const url = largeUrl ?? pg.database('large');
+    if (!largeUrl) figures.push(fillLarge('PostgreSQL', url));
+    const server = await startReferenceServer({ env: { DATABASE_URL: url } });
+    try {
+      for (let i = 0; i < rounds; i++) figures.push(await headOfLine('PostgreSQL', server));
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await pg?.stop();
+  }
+  return figures;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const figures = await largeStoreFigures();
+  const args = process.argv.slice(2);
+  const rounds = Number(args.find((a) => a.startsWith('--rounds='))?.slice('--rounds='.length) ?? 3);
+  const figures = args.includes('--pg-head-of-line')
+    ? await pgHeadOfLine(args.find((a) => /^postgres(ql)?:\/\//.test(a)), rounds)
+    : await largeStoreFigures();
   console.log('\n' + formatTable(figures));
   process.exit(0);
 }
