@@ -14,9 +14,13 @@ type Loader = () => ComponentType<any>;
 type ScreenCode = () => Promise<{ default: ComponentType<any> }>;
 
 /** One screen of a chunk that brings several (see chunks/). */
-function chunkScreen<C>(load: () => Promise<C>, name: keyof C & string): Loader {
-  return lazyScreen(() => load().then((chunk) => ({ default: chunk[name] as ComponentType<any> })));
-}
+const fromChunk =
+  <C>(load: () => Promise<C>, name: keyof C & string): ScreenCode =>
+  () =>
+    load().then((chunk) => ({ default: chunk[name] as ComponentType<any> }));
+const chunkScreen = <C>(load: () => Promise<C>, name: keyof C & string): Loader => lazyScreen(fromChunk(load, name));
+const accountChunk = () => import('./chunks/account');
+const goodsChunk = () => import('./chunks/goods');
 const storeChunk = () => import('./chunks/stores');
 const orderChunk = () => import('./chunks/orders');
 const walletChunk = () => import('./chunks/wallet');
@@ -38,7 +42,7 @@ export const tabScreens: Record<TabRouteName, Loader> = {
 
 /** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
 export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'>, Loader>> = {
-  register: lazyScreen(() => import('../account/RegisterScreen')),
+  register: chunkScreen(accountChunk, 'register'),
   AddressList: lazyScreen(() => import('../checkout/AddressListScreen')),
   SubmitOrder: lazyScreen(() => import('../checkout/SubmitOrderScreen')),
   Pay: lazyScreen(() => import('../checkout/PayScreen')),
@@ -47,13 +51,13 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   FastList: lazyScreen(() => import('../quickorder/FastListScreen')),
   AddOrder: lazyScreen(() => import('../quickorder/AddOrderScreen')),
   MoreGoodsList: lazyScreen(() => import('../catalogue/MoreGoodsListScreen')),
-  GoodsDetails: lazyScreen(withRichText(() => import('../catalogue/GoodsDetailsScreen'))),
+  GoodsDetails: lazyScreen(withRichText(fromChunk(goodsChunk, 'GoodsDetails'))),
   BrandList: lazyScreen(() => import('../catalogue/BrandListScreen')),
-  Search: lazyScreen(() => import('../catalogue/SearchScreen')),
-  IntegralGoods: lazyScreen(() => import('../catalogue/IntegralGoodsScreen')),
+  Search: chunkScreen(goodsChunk, 'Search'),
+  IntegralGoods: chunkScreen(goodsChunk, 'IntegralGoods'),
   MyWeb: lazyScreen(() => import('../home/MyWebScreen')),
-  ForgetPassword: lazyScreen(() => import('../account/ForgetPasswordScreen')),
-  ModifyPassword: lazyScreen(() => import('../account/ModifyPasswordScreen')),
+  ForgetPassword: chunkScreen(accountChunk, 'ForgetPassword'),
+  ModifyPassword: chunkScreen(accountChunk, 'ModifyPassword'),
   OrderTop: chunkScreen(orderChunk, 'OrderTop'),
   OrderDetail: chunkScreen(orderChunk, 'OrderDetail'),
   OrderList: chunkScreen(orderChunk, 'OrderList'),
@@ -72,7 +76,7 @@ export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'
   Phone: lazyScreen(() => import('../member/PhoneScreen')),
   Area: lazyScreen(() => import('../home/AreaScreen')),
   GoodsList: () => require('../home/sections/sectionRoutes').sectionScreens.GoodsList,
-  Login: lazyScreen(() => import('../account/LoginScreen')),
+  Login: chunkScreen(accountChunk, 'Login'),
   OrderRefund: chunkScreen(orderChunk, 'OrderRefund'),
   order: chunkScreen(walletChunk, 'order'),
   MyWallet: chunkScreen(walletChunk, 'MyWallet'),
