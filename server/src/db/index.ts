@@ -80,20 +80,25 @@ const CACHED_PLAN_CHANGED = '0A000';
  * A connection whose named statement no longer fits the tables is closed rather than reused.
  */
 function withNamedStatements(pool: pg.Pool): PostgresPool {
+  // One wrapper per connection, so that Kysely knows a connection again when the pool lends it once more.
+  const wrappers = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  const wrap = (client: pg.PoolClient): PostgresPoolClient => {
+    let stale = false;
+    // Kysely passes SQL text and parameters (a cursor only for streaming, which is not set up here).
+    const query = (text: string, parameters: ReadonlyArray<unknown>) => {
+      const name = statementName(text);
+      if (!name) return client.query(text, [...parameters]);
+      return client.query({ name, text, values: [...parameters] }).catch((err: { code?: string }) => {
+        if (err?.code === CACHED_PLAN_CHANGED) stale = true;
+        throw err;
+      });
+    };
+    return { query: query as unknown as PostgresPoolClient['query'], release: (destroy?: boolean) => client.release(destroy || stale) };
+  };
   return {
-    async connect(): Promise<PostgresPoolClient> {
+    async connect() {
       const client = await pool.connect();
-      let stale = false;
-      // Kysely passes SQL text and parameters (a cursor only for streaming, which is not set up here).
-      const query = (text: string, parameters: ReadonlyArray<unknown>) => {
-        const name = statementName(text);
-        if (!name) return client.query(text, [...parameters]);
-        return client.query({ name, text, values: [...parameters] }).catch((err: { code?: string }) => {
-          if (err?.code === CACHED_PLAN_CHANGED) stale = true;
-          throw err;
-        });
-      };
-      return { query: query as unknown as PostgresPoolClient['query'], release: (destroy?: boolean) => client.release(destroy || stale) };
+      return wrappers.get(client) ?? wrappers.set(client, wrap(client)).get(client)!;
     },
     end: () => pool.end(),
   };
