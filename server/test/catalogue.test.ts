@@ -133,6 +133,37 @@ describe('goods record and specification check', () => {
   });
 });
 
+describe('shop order of a goods record', () => {
+  test('groups, values and pictures follow their sort key, then id, in the record and in search rows', async () => {
+    const groups = await db().selectFrom('attribute_groups').innerJoin('goods', 'goods.id', 'attribute_groups.goods_id')
+      .select(['attribute_groups.id', 'attribute_groups.goods_id']).where('goods.kind', '=', 'cash').where('goods.on_sale', '=', 1).orderBy('attribute_groups.id').execute();
+    const goodsId = groups.find((g, i) => groups.findIndex((h) => h.goods_id === g.goods_id) !== i)!.goods_id;
+    const own = groups.filter((g) => g.goods_id === goodsId);
+    // Sort keys against id order, with ties that id settles.
+    for (const [i, g] of own.entries()) {
+      await db().updateTable('attribute_groups').set({ sort: own.length - i }).where('id', '=', g.id).execute();
+      const values = await db().selectFrom('attribute_values').select('id').where('group_id', '=', g.id).orderBy('id').execute();
+      for (const [j, v] of values.entries()) await db().updateTable('attribute_values').set({ sort: j === 0 ? 9 : 1 }).where('id', '=', v.id).execute();
+    }
+    await db().insertInto('goods_images').values([2, 1, 1].map((sort, i) => ({ goods_id: goodsId, path: `upload/order-${i}.png`, sort }))).execute();
+
+    const expectedAttr = [];
+    for (const g of await db().selectFrom('attribute_groups').select(['id', 'att_name']).where('goods_id', '=', goodsId).orderBy('sort').orderBy('id').execute()) {
+      const values = await db().selectFrom('attribute_values').select('ability').where('group_id', '=', g.id).orderBy('sort').orderBy('id').execute();
+      expectedAttr.push([g.att_name, values.map((v) => v.ability)]);
+    }
+    const expectedImages = (await db().selectFrom('goods_images').select('path').where('goods_id', '=', goodsId).orderBy('sort').orderBy('id').execute()).map((r) => r.path);
+    const shown = (row: any) => row.shop_attr.map((g: any) => [g.att_name, g.ability.map((v: any) => v.ability)]);
+
+    const record = (await get(server.app, 'Goods', 'getDetail', [['id', String(goodsId)]])).body.result;
+    assert.deepEqual(shown(record), expectedAttr);
+    assert.deepEqual(record.images.map((i: any) => i.path), expectedImages);
+    const { goods_name } = await db().selectFrom('goods').select('goods_name').where('id', '=', goodsId).executeTakeFirstOrThrow();
+    const rows = (await get(server.app, 'Goods', 'searchGoods', [['keyword', goods_name], ['page', '1'], ['limit', '100']])).body.result;
+    assert.deepEqual(shown(rows.find((r: any) => r.id === goodsId)), expectedAttr);
+  });
+});
+
 describe('search and points goods', () => {
   test('search pages by 8, matches Chinese keywords and treats wildcards and quotes as text', async () => {
     const page1 = (await get(server.app, 'Goods', 'searchGoods', [['page', '1'], ['limit', '8']])).body.result;

@@ -1,5 +1,5 @@
-// The rows of a subquery as one JSON array of arrays (one per row, columns in the order named),
-// on either engine: one value to carry and parse instead of many rows of many columns.
+// The rows of a subquery as one JSON array of arrays (one per row, columns in the order named, rows
+// in the order asked or in none), on either engine: one value to carry and parse instead of many rows of many columns.
 import { sql, type Expression, type RawBuilder } from 'kysely';
 import type { Engine } from './index';
 
@@ -10,11 +10,13 @@ export function jsonTuples<O, const K extends ReadonlyArray<keyof O & string>>(
   engine: Engine,
   rows: Expression<O>,
   columns: K,
+  orderBy: ReadonlyArray<keyof O & string> = [],
 ): RawBuilder<Array<Tuple<O, K>> | string> {
   const values = sql.join(columns.map((c) => sql.ref(`agg.${c}`)));
+  const order = orderBy.length ? sql` order by ${sql.join(orderBy.map((c) => sql.ref(`agg.${c}`)))}` : sql``;
   return engine === 'pg'
-    ? sql`(select coalesce(json_agg(json_build_array(${values})), '[]') from ${rows} as agg)`
-    : sql`(select coalesce(json_group_array(json_array(${values})), '[]') from ${rows} as agg)`;
+    ? sql`(select coalesce(json_agg(json_build_array(${values})${order}), '[]') from ${rows} as agg)`
+    : sql`(select coalesce(json_group_array(json_array(${values})${order}), '[]') from ${rows} as agg)`;
 }
 
 /** PostgreSQL's driver parses json values; SQLite hands them over as text. */

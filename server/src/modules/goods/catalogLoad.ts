@@ -1,5 +1,5 @@
-// Catalogs read with their goods (two JSON columns of each goods row, in no particular order) and put
-// together from those columns.
+// Catalogs read with their goods (two JSON columns of each goods row, in shop order) and put together
+// from those columns.
 import { sql, type AliasedRawBuilder, type SelectQueryBuilder } from 'kysely';
 import type { Db, Engine } from '../../db';
 import { jsonTuples, parsed } from '../../db/json';
@@ -13,9 +13,10 @@ const VALUE_COLUMNS = ['group_id', 'group_sort', 'att_name', 'id', 'sort', 'abil
 const COMBO_COLUMNS = ['id', 'price_fen', 'vip_price_fen', 'price_points', 'stock', 'min_num', 'encoding', 'value_id'] as const;
 
 /**
- * The columns `values` (each attribute group joined with its values) and `combos` (each made
- * combination joined with its values) of the goods whose id the outer query names `goodsId`
- * ("g.id"): a goods comes with its catalog in the same statement, one trip to the database for a list.
+ * The columns `values` (each attribute group joined with its values, groups and values in their shop
+ * order) and `combos` (each made combination joined with its values, by id) of the goods whose id the
+ * outer query names `goodsId` ("g.id"): a goods comes with its catalog in the same statement, one
+ * trip to the database for a list.
  */
 export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
   const outer = sql<number>`${sql.ref(goodsId)}`;
@@ -28,6 +29,7 @@ export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
         .select(['ag.id as group_id', 'ag.sort as group_sort', 'ag.att_name', 'v.id', 'v.sort', 'v.ability'])
         .where('ag.goods_id', '=', outer),
       VALUE_COLUMNS,
+      ['group_sort', 'group_id', 'sort', 'id'],
     ).as('values'),
     jsonTuples(
       engine,
@@ -38,6 +40,7 @@ export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
         .where('c.goods_id', '=', outer)
         .where('c.available', '=', 1),
       COMBO_COLUMNS,
+      ['id'],
     ).as('combos'),
   ] as const;
 }
@@ -62,21 +65,17 @@ type Columns = ReturnType<typeof catalogColumns>;
 /** A row's catalog columns as read. */
 export type CatalogJson = Selected<Columns[0]> & Selected<Columns[1]>;
 
-/** The catalog of one goods from its catalog columns: groups and values in their shop order, combinations by id. */
+/** The catalog of one goods from its catalog columns, in their order. */
 export function catalogOf(found: CatalogJson): Catalog {
-  type Group = Catalog['groups'][number] & { id: number; sort: number; values: Array<{ id: number; ability: string; sort: number }> };
-  const groups = new Map<number, Group>();
-  for (const [group_id, group_sort, att_name, id, sort, ability] of parsed(found.values)) {
-    const group = groups.get(group_id) ?? groups.set(group_id, { id: group_id, sort: group_sort, att_name, values: [] }).get(group_id)!;
-    if (id !== null) group.values.push({ id, ability: ability!, sort: sort! });
+  const groups = new Map<number, Catalog['groups'][number]>();
+  for (const [group_id, , att_name, id, , ability] of parsed(found.values)) {
+    const group = groups.get(group_id) ?? groups.set(group_id, { att_name, values: [] }).get(group_id)!;
+    if (id !== null) group.values.push({ id, ability: ability! });
   }
   const combos = new Map<number, Combination>();
   for (const [id, price_fen, vip_price_fen, price_points, stock, min_num, encoding, value_id] of parsed(found.combos)) {
     const combo = combos.get(id) ?? combos.set(id, { id, valueIds: new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding }).get(id)!;
     if (value_id !== null) combo.valueIds.add(value_id);
   }
-  return {
-    groups: [...groups.values()].sort(bySortThenId).map((g) => ({ att_name: g.att_name, values: g.values.sort(bySortThenId).map(({ id, ability }) => ({ id, ability })) })),
-    combos: [...combos.values()].sort((a, b) => a.id - b.id),
-  };
+  return { groups: [...groups.values()], combos: [...combos.values()] };
 }

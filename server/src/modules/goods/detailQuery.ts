@@ -1,5 +1,5 @@
 // One goods record with its pictures, attribute groups, combinations and the site's phone, read
-// in one statement: each list comes back as one JSON array of rows, in no particular order.
+// in one statement: each list comes back as one JSON array of rows in its shop order.
 import type { Db, Engine } from '../../db';
 import { jsonTuples, parsed } from '../../db/json';
 import { prepared } from '../../db/prepared';
@@ -21,7 +21,7 @@ const detailQuery = (engine: Engine) =>
       .selectFrom('goods as g')
       .select([...GOODS_COLUMNS, 'description', 'introduce'])
       .select((eb) => [
-        jsonTuples(engine, eb.selectFrom('goods_images').select(['id', 'sort', 'path']).whereRef('goods_id', '=', 'g.id'), ['id', 'sort', 'path']).as('images'),
+        jsonTuples(engine, eb.selectFrom('goods_images').select(['id', 'sort', 'path']).whereRef('goods_id', '=', 'g.id'), ['path'], ['sort', 'id']).as('images'),
         ...catalogColumns(db, engine, 'g.id'),
         eb.selectFrom('settings').select('value').where('key', '=', 'site_phone').as('site_phone'),
       ])
@@ -35,6 +35,5 @@ export async function loadDetail(db: Db, engine: Engine, goodsId: number): Promi
   const found = await queries[engine].first(db, { goodsId });
   if (!found) return null;
   const { images, values, combos, site_phone, ...row } = found;
-  const pictures = parsed(images).sort(([idA, sortA], [idB, sortB]) => sortA - sortB || idA - idB);
-  return { row, images: pictures.map(([, , path]) => ({ path })), catalog: catalogOf({ values, combos }), sitePhone: site_phone ?? '' };
+  return { row, images: parsed(images).map(([path]) => ({ path })), catalog: catalogOf({ values, combos }), sitePhone: site_phone ?? '' };
 }
