@@ -1,14 +1,29 @@
-import React from 'react';
-import { type ImageSourcePropType, StyleSheet } from 'react-native';
+import React, { useEffect } from 'react';
+import { type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Images } from '../Image';
 import { navigate } from '../core/navigation/navigate';
 import type { TabParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { Icon } from '../core/widgets/Icon';
-import { tabScreens } from './screens';
+import { preloadLaterTabs, tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * In the browser the other tabs' code comes as chunks of their own: it is fetched once the start
+ * is over (the home drawn, the page idle), not while the home's first frame is being made.
+ */
+const PRELOAD_AFTER_MS = 3000;
+
+function usePreloadedTabs() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    const timer = setTimeout(() => (idle ? idle(preloadLaterTabs, { timeout: 2000 }) : preloadLaterTabs()), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 const TABS: ReadonlyArray<{ name: keyof TabParamList; label: string; icon: ImageSourcePropType }> = [
   { name: 'Top', label: '首页', icon: Images['home1.png'] },
@@ -24,6 +39,7 @@ const TABS: ReadonlyArray<{ name: keyof TabParamList; label: string; icon: Image
  * "返回" goes to the home tab.
  */
 export function AppTabs() {
+  usePreloadedTabs();
   return (
     <Tab.Navigator
       backBehavior="none"

@@ -52,4 +52,26 @@ describe('lazyScreen', () => {
     await settle();
     expect(screen.getByText('screen drawn')).toBeTruthy();
   });
+
+  it('a preload fetches the code once for the opening to use; a failed preload is forgotten', async () => {
+    const load = jest.fn().mockResolvedValue({ default: Loaded });
+    const loader = lazyScreen(load);
+    loader.preload();
+    loader.preload();
+    const Screen = loader();
+    render(<Screen />);
+    await settle();
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const failing = failingOnce();
+    const other = lazyScreen(failing);
+    other.preload();
+    await settle();
+    const Other = other();
+    render(<Other />);
+    await settle();
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,35 +1,54 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colours } from '../core/theme';
 
 type Load = () => Promise<{ default: ComponentType<any> }>;
 
+/** The screen's component, looked up when it is first drawn; `preload` fetches its code ahead. */
+export type LazyLoader = (() => ComponentType<any>) & { preload: () => void };
+
 /**
- * A screen whose code is fetched the first time it opens: on the web each such screen is a chunk
- * of its own, so the start page loads only the shell and the home tab. A fetch that fails (the
- * network dropped) is not remembered, as React.lazy alone would: the screen's error page offers
- * "重试", and that or the next opening fetches the code again.
+ * A screen whose code is fetched the first time it opens (or when preloaded): on the web each such
+ * screen is a chunk of its own, so the start page loads only the shell and the home tab. A fetch
+ * that fails (the network dropped) is not remembered, as React.lazy alone would: the screen's error
+ * page offers "重试", and that or the next opening fetches the code again.
  */
-export function lazyScreen(load: Load): () => ComponentType<any> {
+export function lazyScreen(load: Load): LazyLoader {
   let screen: ComponentType<any> | undefined;
-  return () => {
+  let pending: ReturnType<Load> | null = null;
+  let Lazy: React.LazyExoticComponent<ComponentType<any>> | undefined;
+  // Code that has arrived is drawn at once: a suspended screen would wait for React's reveal
+  // throttle (300 ms) even when its code was already there.
+  let Arrived: ComponentType<any> | null = null;
+  const fetchCode = (): ReturnType<Load> =>
+    (pending ??= load().then(
+      (module) => {
+        Arrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        Lazy = React.lazy(fetchCode);
+        throw error;
+      },
+    ));
+  const loader = () => {
     if (!screen) {
-      const fetchCode = (): ReturnType<Load> =>
-        load().catch((error: unknown) => {
-          Lazy = React.lazy(fetchCode);
-          throw error;
-        });
-      let Lazy = React.lazy(fetchCode);
+      Lazy = React.lazy(fetchCode);
       screen = function LazyScreen(props: object) {
+        // Chosen once for this drawing of the screen, so that its tree (and its state) stays the same.
+        const [Code] = useState(() => Arrived ?? (Lazy as ComponentType<any>));
         return (
           <Suspense fallback={<View style={styles.blank} />}>
-            <Lazy {...props} />
+            <Code {...props} />
           </Suspense>
         );
       };
     }
     return screen;
   };
+  // A preload that fails is forgotten: the opening asks again and shows its own failure.
+  return Object.assign(loader, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colours.surface } });

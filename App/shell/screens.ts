@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackRouteName, TabRouteName } from '../core/navigation/routes';
 import { prefetchRichParser } from '../core/widgets/richParser';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyLoader } from './lazyScreen';
 
 /**
  * Where each registered screen's code lives. Screens are loaded when first opened, so the code of
@@ -18,7 +18,7 @@ const fromChunk =
   <C>(load: () => Promise<C>, name: keyof C & string): ScreenCode =>
   () =>
     load().then((chunk) => ({ default: chunk[name] as ComponentType<any> }));
-const chunkScreen = <C>(load: () => Promise<C>, name: keyof C & string): Loader => lazyScreen(fromChunk(load, name));
+const chunkScreen = <C>(load: () => Promise<C>, name: keyof C & string): LazyLoader => lazyScreen(fromChunk(load, name));
 const accountChunk = () => import('./chunks/account');
 const goodsChunk = () => import('./chunks/goods');
 const storeChunk = () => import('./chunks/stores');
@@ -33,12 +33,21 @@ const withRichText =
     return load();
   };
 
-export const tabScreens: Record<TabRouteName, Loader> = {
-  Top: () => require('../home/HomeScreen').default,
+const laterTabs = {
   FastList: lazyScreen(() => import('../quickorder/FastListScreen')),
   Car: chunkScreen(storeChunk, 'Car'),
   My: lazyScreen(() => import('../member/MyScreen')),
 };
+
+export const tabScreens: Record<TabRouteName, Loader> = {
+  Top: () => require('../home/HomeScreen').default,
+  ...laterTabs,
+};
+
+/** Fetches the other tabs' code ahead, so that a first press draws the tab without waiting for it. */
+export function preloadLaterTabs(): void {
+  for (const tab of Object.values(laterTabs)) tab.preload();
+}
 
 /** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
 export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'>, Loader>> = {

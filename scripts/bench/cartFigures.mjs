@@ -1,7 +1,7 @@
 // Cart figures, CPU 1×, the demo customer logged in, the cart's lines answered inside chromium
 // with generated lines (the server keeps at most 100 lines a customer):
 // - the cart tab drawn with 100 lines beside the same tab with 5: from the tab's press until its
-//   first line and the bottom bar are drawn;
+//   first line and the bottom bar are drawn (its code already fetched, as the app does ahead);
 // - a tap on a line's "+" until the bar's total is redrawn (the cart changes quantities on the
 //   phone: no request may leave per tap).
 import { DEMO, logIn } from '../../e2e/browser.mjs';
@@ -13,6 +13,8 @@ import { newContext, within } from './pageTiming.mjs';
 const DRAWN_NAME = 'cart tab drawn, 100 lines vs 5';
 const TAP_NAME = 'cart quantity tap → total redrawn';
 const LINES_A_GROUP = 10;
+/** The app fetches the later tabs' code 3 s after the tab bar appears, when the page is idle. */
+const PRELOADED_AFTER_MS = 3500;
 
 /** A cart reply of n lines in groups of ten, each line 12.50 × 1 with stock to spare. */
 export function generatedCart(n) {
@@ -44,6 +46,9 @@ async function drawOnce(page, base) {
   await page.goto(base + '/', { timeout: 30000 });
   const tab = page.getByTestId('tab-Car');
   await tab.waitFor({ timeout: 30000 });
+  // The other tabs' code is fetched once the start is over: the figure is the tab's own drawing.
+  await page.waitForTimeout(PRELOADED_AFTER_MS);
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.__bench.arm('body'));
   const drawn = page.evaluate(() => window.__bench.when([[{ css: '[data-testid="cart-line-1"]' }], [{ css: '[data-testid="cart-pay"]' }]]));
   await tap(page, tab);
