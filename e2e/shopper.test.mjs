@@ -3,7 +3,7 @@
 // window resized, the hot goods row, and the start page before the app's script has run.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, newPage, pullDown, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, pullDown, shoot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -190,6 +190,24 @@ describe('specification panel and browser back', () => {
     // A second back leaves the goods page.
     await page.goBack();
     await home(page);
+    await page.context().close();
+  });
+
+  it('back with an alert over the panel closes the alert first, then the panel', async () => {
+    const page = await newPage(browser);
+    await logIn(page, DEMO.name, DEMO.password);
+    await home(page);
+    await page.getByTestId('section-LowGoods').getByTestId('goods-tile').first().click();
+    await page.getByTestId('goods-confirm').click();
+    await page.getByTestId('spec-confirm').click();
+    await page.getByTestId('alert-box').waitFor();
+    await page.goBack();
+    await page.getByTestId('alert-box').waitFor({ state: 'detached' });
+    await sleep(300);
+    assert.equal(await page.getByTestId('spec-panel').count(), 1);
+    await page.goBack();
+    await page.getByTestId('spec-panel').waitFor({ state: 'detached' });
+    await page.getByText('请选择规格').waitFor();
     await page.context().close();
   });
 });
