@@ -88,6 +88,7 @@ describe('selection step', () => {
     expect(held('getDetail')).toHaveLength(2);
     expect(screen.getByText('已选：')).toBeTruthy();
     expect(queuedAlertMessages()).toEqual([]);
+    await settle(); // the reload's answer lands inside the test
   });
 
   it('with seven groups, a tap in the seventh changes no slot, reloads, and confirm wants a choice', async () => {
@@ -99,6 +100,7 @@ describe('selection step', () => {
     expect(screen.getByText('已选：')).toBeTruthy();
     confirm();
     expect(queuedAlertMessages()).toEqual(['请选择属性']);
+    await settle(); // the reload's answer lands inside the test
   });
 
   it('draws a value chosen in one group as selected in every group that holds it', async () => {

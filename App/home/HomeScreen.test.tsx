@@ -12,7 +12,7 @@ import type { FakeSplash } from '../platform/splash/fake';
 import { fakeFetch } from '../test/renderInStack';
 import HomeScreen, { REFRESH_MS } from './HomeScreen';
 import { startSectionRequestsEarly } from './api';
-import { settle } from '../test/settle';
+import { rowsDrawn, settle } from '../test/settle';
 import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
 import { freshState } from '../test/freshState';
 
@@ -93,6 +93,7 @@ describe('home tab', () => {
     await settle();
     expect(server.requests.map((r) => operationOf(r.url)).sort()).toEqual(['getindex', ...SECTION_OPERATIONS].sort());
     expect((splash as FakeSplash).shown).toBe(false);
+    await rowsDrawn();
   });
 
   it('sends the sections\' requests in screen order, then getindex; the start area\'s answer reloads each section once', async () => {

@@ -3,7 +3,7 @@ import { NotificationBus, type BusEvents } from '../core/bus';
 import { digest } from '../core/sign';
 import { FAIL, fakeServer, HOLD, ok, refused, type FakeServer } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
-import { settle } from '../test/settle';
+import { rowsDrawn, settle } from '../test/settle';
 import OrderTopScreen from './OrderTopScreen';
 import { goodsLine, orderEntry, orderInfo, pointsEntry, signedIn, USER } from './testFixtures';
 
@@ -283,6 +283,7 @@ describe('loading', () => {
     const asked = server.of('Orders.getOrderList').filter((r) => r.query.some(([k, v]) => k === 'ostatus' && v === 'NOPAY'));
     expect(asked.map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual([undefined, '2']);
     expect(screen.getByTestId('order-list-NOPAY').props.data).toHaveLength(25);
+    await rowsDrawn();
   });
 
   it('stops when a next page brings no new order (a server that ignores the page)', async () => {
