@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AlertHost } from '../core/alert';
@@ -134,7 +134,7 @@ describe('adding from a list opened for picking', () => {
     fireEvent.press(screen.getByText('保存'));
     await settle();
     expect(queuedAlertMessages()).toEqual(['请填写姓名', '请选择所在地区']);
-    resetAlerts();
+    act(() => resetAlerts());
 
     fireEvent.press(screen.getByText('所在地区'));
     await settle();
