@@ -2,7 +2,7 @@
 // static files of the web build and the store's pictures, and one error policy for everything.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { createDb, type Db, type DbSettings, type Engine, type QueryListener } from './db';
@@ -81,7 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger,
     // Fastify would log each request twice (when it comes in and when it is answered): one line is written below.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     trustProxy: options.trustProxy ?? false,
   });
