@@ -7,6 +7,7 @@ import type { TabParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { Icon } from '../core/widgets/Icon';
 import { preloadLaterTabs, tabScreens } from './screens';
+import { colours } from '../core/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -48,8 +49,8 @@ export function AppTabs() {
         headerShown: false,
         lazy: true,
         animation: 'none',
-        tabBarActiveTintColor: '#feab0e',
-        tabBarInactiveTintColor: '#323232',
+        tabBarActiveTintColor: colours.brand,
+        tabBarInactiveTintColor: colours.ink,
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
         tabBarItemStyle: styles.item,
@@ -76,7 +77,7 @@ export function AppTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', height: 55, paddingTop: 0, paddingBottom: 0 },
+  bar: { backgroundColor: colours.surface, height: 55, paddingTop: 0, paddingBottom: 0 },
   item: { paddingVertical: 0 },
   iconBox: { width: 24, height: 24 },
   label: { fontSize: 13, lineHeight: 17, marginTop: 2, textTransform: 'none' },

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config';
 import { ScreenLayer } from '../widgets/ScreenLayer';
+import { colours, type } from '../theme';
 import {
   backButtonIndex,
   currentAlerts,
@@ -71,15 +72,15 @@ const styles = () => (sheet ??= createSheet());
 const createSheet = () =>
   StyleSheet.create({
     dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-    box: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+    box: { backgroundColor: colours.surface, borderRadius: 12, overflow: 'hidden' },
     body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-    title: { fontSize: 17, lineHeight: 22, fontWeight: '600', color: '#333333', marginBottom: 6, textAlign: 'center' },
-    message: { fontSize: 14, lineHeight: 20, color: '#333333', textAlign: 'center' },
+    title: { fontSize: 17, lineHeight: 22, fontWeight: '600', color: colours.text, marginBottom: 6, textAlign: 'center' },
+    message: { ...type.body, color: colours.text, textAlign: 'center' },
     buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
     buttonColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
     button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
     dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#c8c8c8' },
     dividerTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8c8' },
-    buttonText: { fontSize: 17, lineHeight: 22, color: '#0084ff' },
-    cancelText: { color: '#666666' },
+    buttonText: { ...type.button, color: colours.link },
+    cancelText: { color: colours.textMuted },
   });

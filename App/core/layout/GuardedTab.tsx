@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLoginGuard } from '../store/loginGuard';
 import type { TabScreenProps, TabRouteName } from '../navigation/routes';
+import { colours } from '../theme';
 
 const GUARD = { signs: true, form: 'reset' } as const;
 
@@ -11,4 +12,4 @@ export function GuardedTab<R extends TabRouteName>({ navigation, testID }: TabSc
   return <View style={styles.page} testID={testID} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f2f2f2' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.background } });

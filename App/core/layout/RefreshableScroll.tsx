@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { colours } from '../theme';
 
 export interface RefreshableScrollProps {
   refreshing: boolean;
@@ -15,7 +16,7 @@ export function RefreshableScroll({ refreshing, onRefresh, style, testID, childr
     <ScrollView
       style={style}
       testID={testID}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#feab0e" colors={['#feab0e']} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colours.brand} colors={[colours.brand]} />}
     >
       {children}
     </ScrollView>

@@ -2,10 +2,10 @@ import React, { useLayoutEffect, type DependencyList } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Images } from '../../Image';
-import { colours } from '../theme';
+import { colours, type } from '../theme';
 
 export const BRAND = colours.brand;
-const LIGHT_BACKGROUND = '#f2f2f2';
+const LIGHT_BACKGROUND = colours.background;
 
 const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0 } as const;
 
@@ -35,8 +35,8 @@ export function standardHeader(title: string, navigation: BackHandler): StackNav
     headerTitleAlign: 'center',
     headerStyle: [{ backgroundColor: BRAND }, noShadow] as never,
     headerShadowVisible: false,
-    headerTitleStyle: { fontSize: 20, color: '#ffffff', lineHeight: 26 },
-    headerTintColor: '#ffffff',
+    headerTitleStyle: { ...type.header, color: colours.onBrand },
+    headerTintColor: colours.onBrand,
     headerLeft: () => <BackArrow source={Images['back2.png']} onPress={() => navigation.goBack()} />,
     headerRight: () => null,
     gestureEnabled: false,

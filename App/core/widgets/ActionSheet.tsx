@@ -2,6 +2,7 @@ import React, { Component, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config';
 import { ScreenLayer } from './ScreenLayer';
+import { colours, type } from '../theme';
 
 /** text: entries are texts drawn centred in the entry colour; row: entries are ready-made rows. */
 export type ActionSheetForm = 'text' | 'row';
@@ -46,7 +47,7 @@ const doNothing: ActionSheetCallback = () => {};
  * the sheet 200 ms later and then calls the callback with the entry's index; "取消" only hides it.
  */
 export class ActionSheet extends Component<Props, State> {
-  state: State = { visible: false, title: '', shown: [], entryColour: '#333333', panelHeight: 236 };
+  state: State = { visible: false, title: '', shown: [], entryColour: colours.text, panelHeight: 236 };
 
   // Kept outside React state: the 200 ms timers and a callback that reopens the sheet must see
   // the phase as it is now, not as of the last render.
@@ -136,9 +137,9 @@ export class ActionSheet extends Component<Props, State> {
 const styles = StyleSheet.create({
   dim: { position: 'absolute', left: 0, top: 0, backgroundColor: '#000000', opacity: 0.3 },
   panel: { position: 'absolute', left: 10, bottom: 10, justifyContent: 'space-between' },
-  box: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  box: { backgroundColor: colours.surface, borderRadius: 10, overflow: 'hidden' },
   titleLine: { height: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 14, lineHeight: 18, color: '#999999' },
+  titleText: { fontSize: 14, lineHeight: 18, color: colours.textFaint },
   entries: { maxHeight: (ENTRY_HEIGHT + 0.5) * MOST_ROWS_SHOWN, flexGrow: 0 },
   separator: { height: 0.5, backgroundColor: '#a9a9a9' },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center' },
@@ -147,9 +148,9 @@ const styles = StyleSheet.create({
     height: CANCEL_HEIGHT,
     marginTop: GAP,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 17, lineHeight: 22, color: '#0084ff' },
+  cancelText: { ...type.button, color: colours.link },
 });

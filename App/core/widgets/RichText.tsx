@@ -4,6 +4,7 @@ import { useWindowMetrics } from '../config';
 import { urlOpener } from '../../platform/urlOpener';
 import type { RichElement, RichImage, RichNode } from './richHtml';
 import { loadRichParser, richParserNow, type RichParser } from './richParser';
+import { colours, type } from '../theme';
 
 interface Props {
   /** The HTML text to show. It is parsed into native views; nothing in it is ever run. */
@@ -189,8 +190,8 @@ function RichImageView({ image, maxWidth }: { image: RichImage; maxWidth: number
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  link: { color: '#0084ff', textDecorationLine: 'underline' },
+  text: { ...type.body, color: colours.text },
+  link: { color: colours.link, textDecorationLine: 'underline' },
   plain: {},
   list: { marginVertical: 4 },
   listItem: { flexDirection: 'row' },
