@@ -1,5 +1,6 @@
 // Shared helpers for the journeys: one chromium per test file, a fresh context per journey.
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 
@@ -97,4 +98,40 @@ export async function shoot(page, name) {
   if (!SHOTS) return;
   await mkdir(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** MD5 in upper-case hex and the time value, as the app signs requests (for journeys that ask the server themselves). */
+export const md5 = (text) => createHash('md5').update(text).digest('hex').toUpperCase();
+export const timeValue = () => String(Date.now()).slice(0, 10);
+
+/**
+ * On order confirmation: picks the first address of the address book, then the first delivery
+ * method that serves it; answers the last fee quote (its `money` is 0 when none serves it).
+ */
+export async function pickAddressAndDelivery(page) {
+  await page.getByTestId('order-address').click();
+  await page.waitForURL(/\/addresses/);
+  const row = page.getByText(/ 1\d{10}$/).first();
+  await row.waitFor();
+  const fee = page.waitForResponse((r) => r.url().includes('a=getShipAmount'));
+  await row.click();
+  await page.waitForURL(/\/checkout/);
+  let quote = (await (await fee).json()).result;
+  for (const method of ['货车运输', '到店自提']) {
+    if (Number(quote.money) !== 0) break;
+    const next = page.waitForResponse((r) => r.url().includes('a=getShipAmount'));
+    await page.getByTestId('delivery-method').click();
+    await page.getByText(method, { exact: true }).last().click();
+    quote = (await (await next).json()).result;
+  }
+  return quote;
+}
+
+/** The member's orders as the server lists them (first page), read with a request signed as the app signs it. */
+export async function serverOrders({ id, flag }) {
+  const time = timeValue();
+  const sign = md5(`userId=${id}&sign=${flag}&time=${time}`);
+  const reply = await (await fetch(`${BASE_URL}/index.php?g=Api&m=Orders&a=getOrderList&id=${id}&ostatus=&time=${time}&sign=${sign}`)).json();
+  if (reply.rtnType !== 'T') throw new Error(`getOrderList answered ${JSON.stringify(reply)}`);
+  return reply.result;
 }

@@ -1,9 +1,8 @@
 // The orders as the demo customer meets them: the tabs with the seeded order of every state, the
 // details, and each action carried out against the reference server, which is checked afterwards.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot, serverOrders } from './browser.mjs';
 
 
 let browser;
@@ -14,8 +13,6 @@ after(async () => {
   await browser?.close();
 });
 
-const md5 = (text) => createHash('md5').update(text).digest('hex').toUpperCase();
-const now = () => String(Date.now()).slice(0, 10);
 
 /** Logs in on the login screen; answers the login record (id and key). */
 async function logInAs(page, who) {
@@ -24,14 +21,6 @@ async function logInAs(page, who) {
   return (await (await reply).json()).result;
 }
 
-/** The user's orders as the server lists them, read with a request signed like the app's. */
-async function serverOrders({ id, flag }) {
-  const time = now();
-  const url = `${BASE_URL}/index.php?g=Api&m=Orders&a=getOrderList&id=${id}&ostatus=&time=${time}&sign=${md5(`userId=${id}&sign=${flag}&time=${time}`)}`;
-  const reply = await (await fetch(url)).json();
-  assert.equal(reply.rtnType, 'T');
-  return reply.result;
-}
 
 /** The ids of the seeded cash orders by state (the points order is the paid one of type 1). */
 async function ordersByState(user) {

@@ -2,9 +2,8 @@
 // points goods, the list paged to its end, "积分不足" for too many pieces, and an exchange that
 // becomes a paid points order on the server while the customer's points fall by its total.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DEMO, dismissAlert, launch, logIn, newPage, shoot, pickAddressAndDelivery, serverOrders } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -44,14 +43,6 @@ async function dearestAffordable(score) {
   return best;
 }
 
-/** The customer's orders, newest first, read with a request signed like the app's. */
-async function serverOrders({ id, flag }) {
-  const time = String(Date.now()).slice(0, 10);
-  const sign = createHash('md5').update(`userId=${id}&sign=${flag}&time=${time}`).digest('hex').toUpperCase();
-  const reply = await getJson(`${BASE_URL}/index.php?g=Api&m=Orders&a=getOrderList&id=${id}&ostatus=&time=${time}&sign=${sign}`);
-  assert.equal(reply.rtnType, 'T');
-  return reply.result;
-}
 
 /** Opens the points tab of the assets screen; answers the points the server reports. */
 async function pointsTab(page) {
@@ -111,19 +102,7 @@ describe('points goods', () => {
     await page.getByTestId('spec-confirm').click();
     await page.waitForURL(/\/checkout/);
     await page.getByText(price + '积分').first().waitFor();
-    await page.getByTestId('order-address').click();
-    await page.waitForURL(/\/addresses/);
-    const fee = page.waitForResponse((r) => r.url().includes('a=getShipAmount'));
-    await page.getByText(/ 1\d{10}$/).first().click();
-    await page.waitForURL(/\/checkout/);
-    let quote = (await (await fee).json()).result;
-    for (const method of ['货车运输', '到店自提']) {
-      if (Number(quote.money) !== 0) break;
-      const next = page.waitForResponse((r) => r.url().includes('a=getShipAmount'));
-      await page.getByTestId('delivery-method').click();
-      await page.getByText(method, { exact: true }).last().click();
-      quote = (await (await next).json()).result;
-    }
+    await pickAddressAndDelivery(page);
     await shoot(page, 'points-checkout');
     const saved = page.waitForResponse((r) => r.url().includes('a=save_scoreOrder'));
     await page.getByTestId('submit-order').click();

@@ -2,9 +2,8 @@
 // quantities, order confirmation with an address and a delivery method, one order for a double
 // click, and payment by credit line and through the Alipay stand-in page; the server is checked after.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, dismissAlert, launch, newPage, shoot, pickAddressAndDelivery, serverOrders } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,8 +13,6 @@ after(async () => {
   await browser?.close();
 });
 
-const md5 = (text) => createHash('md5').update(text).digest('hex').toUpperCase();
-const now = () => String(Date.now()).slice(0, 10);
 const getJson = async (url) => (await fetch(url)).json();
 
 /** Yuan text to fen without floating point, and back: the figures the screens must show. */
@@ -37,14 +34,6 @@ async function logIn(page, name, password) {
   return result;
 }
 
-/** The user's orders as the server has them, read with a request signed like the app's. */
-async function serverOrders({ id, flag }) {
-  const time = now();
-  const sign = md5(`userId=${id}&sign=${flag}&time=${time}`);
-  const reply = await getJson(`${BASE_URL}/index.php?g=Api&m=Orders&a=getOrderList&id=${id}&ostatus=&time=${time}&sign=${sign}`);
-  assert.equal(reply.rtnType, 'T');
-  return reply.result;
-}
 
 /** A value of a one-group goods on sale with stock to spare (from goods `from` on), with its goods. */
 async function simpleGoods(from) {
@@ -96,21 +85,7 @@ async function confirmOrder(page, user) {
   assert.equal(await alertText(page), '请选择收货地址');
   await dismissAlert(page);
 
-  await page.getByTestId('order-address').click();
-  await page.waitForURL(/\/addresses/);
-  const row = page.getByText(/ 1\d{10}$/).first();
-  await row.waitFor();
-  const fee = page.waitForResponse((r) => r.url().includes('a=getShipAmount'));
-  await row.click();
-  await page.waitForURL(/\/checkout/);
-  let quote = (await (await fee).json()).result;
-  for (const method of ['货车运输', '到店自提']) {
-    if (Number(quote.money) !== 0) break;
-    const next = page.waitForResponse((r) => r.url().includes('a=getShipAmount'));
-    await page.getByTestId('delivery-method').click();
-    await page.getByText(method, { exact: true }).last().click();
-    quote = (await (await next).json()).result;
-  }
+  const quote = await pickAddressAndDelivery(page);
   assert.notEqual(Number(quote.money), 0, 'a delivery method serves the address');
   const total = await page.getByText(/^¥\d+\.\d\d$/).first().innerText();
   const due = yuan(fen(total.slice(1)) + fen(quote.money));
