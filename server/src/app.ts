@@ -15,6 +15,7 @@ import { mountPayPages } from './modules/pay';
 import { UPLOAD_TOO_LARGE } from './request';
 import { DEFAULT_READ_CACHE_LIMITS, ReadCache, type ReadCacheLimits } from './readCache';
 import { corsPolicy } from './cors';
+import { appLinkFiles, mountAppLinks, type AppLinkSettings } from './appLinks';
 import { originSetting } from './publicOrigin';
 import { parseQuery } from './requestContext';
 import { DEFAULT_LIMITS, type Limits, type Services } from './services';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   readCache?: Partial<ReadCacheLimits> | false;
   /** Told every statement the server runs. */
   onQuery?: QueryListener;
+  /** The phone apps that may open this site's goods links (HALVORY_ANDROID_*, HALVORY_IOS_*); none when unset. */
+  appLinks?: AppLinkSettings;
 }
 
 export interface Halvory {
@@ -76,6 +79,7 @@ function errorReply(error: unknown): string | null {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const publicOrigin = options.publicUrl ? originSetting('HALVORY_PUBLIC_URL', options.publicUrl) : null;
+  const appLinks = appLinkFiles(options.appLinks ?? {});
   const cors = corsPolicy((options.corsOrigins ?? []).map((o) => originSetting('HALVORY_CORS_ORIGINS', o)));
   const logger = options.logger ? { serializers: { req: requestLogView }, ...(options.logStream ? { stream: options.logStream } : {}) } : false;
   const app = Fastify({
@@ -155,6 +159,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     mountPayPages(forms, db, services);
   });
 
+  mountAppLinks(app, appLinks);
+
   await app.register(fastifyStatic, {
     root: [uploadDir, join(publicDir, 'upload')],
     prefix: '/upload/',
@@ -168,7 +174,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const path = request.url.split('?')[0] ?? '';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     // App URLs such as /goods/12 reload into the web app; missing files stay 404.
-    if (webDir && request.method === 'GET' && !path.startsWith('/upload/') && !lastSegment.includes('.')) {
+    // Nor does /.well-known/: a phone must see an unset apple-app-site-association as missing, not as the app's page.
+    if (webDir && request.method === 'GET' && !path.startsWith('/upload/') && !path.startsWith('/.well-known/') && !lastSegment.includes('.')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
