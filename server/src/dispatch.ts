@@ -85,11 +85,28 @@ function send(reply: FastifyReply, result: Reply): FastifyReply {
   return reply.type(result.contentType).send(result.body);
 }
 
-const bytesOf = (reply: Reply & { kind: 'bytes' }) => reply.body.length;
+type BytesReply = Reply & { kind: 'bytes' };
+
+/** A kept reply's weight: its bytes and the objects that hold them (reply, buffer, backing store). */
+const bytesOf = (reply: BytesReply) => reply.body.length + KEPT_BUFFER_OVERHEAD;
+const KEPT_BUFFER_OVERHEAD = 250;
+
+/**
+ * The reply in a buffer of its own size. A small buffer is a slice of Node's shared 8 KB pool,
+ * and a kept slice would hold the whole slab (with whatever else was cut from it) for as long as
+ * it is kept: the cache's memory would be several times what it counts.
+ */
+function ownBytes(reply: BytesReply): BytesReply {
+  const { body } = reply;
+  if (body.byteOffset === 0 && body.buffer.byteLength === body.length) return reply;
+  const own = Buffer.allocUnsafeSlow(body.length);
+  body.copy(own);
+  return { ...reply, body: own };
+}
 
 /** The reply of `load`, kept as the bytes it is sent as in the read cache under `key`; at once on a hit. */
 export function keptReply(ctx: OpContext, key: string, load: () => MaybePromise<Reply>): MaybePromise<Reply> {
-  return ctx.services.reads.read(key, () => andThen(load(), serialised), bytesOf);
+  return ctx.services.reads.read(key, () => andThen(load(), (reply) => ownBytes(serialised(reply))), bytesOf);
 }
 
 function answer(op: PublicOperation, ctx: OpContext): MaybePromise<Reply> {

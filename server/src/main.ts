@@ -5,6 +5,7 @@
 // clients reach the server by, for the payment page's address), HALVORY_CORS_ORIGINS (origins of browser apps
 // served elsewhere, comma-separated, that may read the API: the Expo development server),
 // HALVORY_READ_CACHE (off: every read goes to the database, as the benchmark measures the queries),
+// HALVORY_READ_CACHE_BYTES (the read cache's bound in bytes, 32 MiB),
 // HALVORY_ANDROID_CERT_SHA256 / HALVORY_ANDROID_PACKAGE and HALVORY_IOS_TEAM_ID / HALVORY_IOS_BUNDLE_ID (the
 // phone apps that open this site's goods links: /.well-known/assetlinks.json and apple-app-site-association).
 import { dirname, resolve } from 'node:path';
@@ -12,6 +13,7 @@ import { buildServer } from './app';
 import { appLinkSettingsFromEnv } from './appLinks';
 import { dbSettingsFromEnv } from './db';
 import { DEMO_USER } from './db/seed/people';
+import { readCacheSetting } from './readCache';
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
     publicUrl: env.HALVORY_PUBLIC_URL || undefined,
     corsOrigins: (env.HALVORY_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     appLinks: appLinkSettingsFromEnv(env),
-    ...(env.HALVORY_READ_CACHE === 'off' ? { readCache: false as const } : {}),
+    readCache: readCacheSetting(env),
   });
   const port = Number(env.PORT ?? 8080);
   const listenPort = Number.isInteger(port) ? port : 8080;

@@ -16,6 +16,18 @@ export interface ReadCacheLimits {
 
 export const DEFAULT_READ_CACHE_LIMITS: ReadCacheLimits = { entries: 20_000, bytes: 32 * 1024 * 1024, keyLength: 200 };
 
+/**
+ * The cache's settings: `HALVORY_READ_CACHE=off` turns it off; `HALVORY_READ_CACHE_BYTES` bounds
+ * the memory its entries take (default 32 MiB). A bound that is not a whole number stops the start.
+ */
+export function readCacheSetting(env: NodeJS.ProcessEnv): Partial<ReadCacheLimits> | false {
+  if (env.HALVORY_READ_CACHE === 'off') return false;
+  const bytes = env.HALVORY_READ_CACHE_BYTES?.trim();
+  if (!bytes) return {};
+  if (!/^\d{1,15}$/.test(bytes)) throw new Error(`HALVORY_READ_CACHE_BYTES must be a whole number of bytes, such as 33554432 for 32 MiB (it is "${bytes}")`);
+  return { bytes: Number(bytes) };
+}
+
 interface Entry {
   value: unknown;
   size: number;

@@ -2,8 +2,12 @@
 // within its bounds, nothing kept from a load that failed or overlapped a change.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { ChangeClock } from '../src/db/changeClock';
-import { ReadCache, type ReadCacheLimits } from '../src/readCache';
+import { keptReply, type OpContext } from '../src/dispatch';
+import { ok } from '../src/envelope';
+import { ReadCache, readCacheSetting, type ReadCacheLimits } from '../src/readCache';
 
 class TestClock implements ChangeClock {
   tick = 0;
@@ -61,10 +65,54 @@ describe('ReadCache', () => {
     assert.deepEqual(cache.held, { entries: 0, bytes: 0 });
   });
 
+  test('its settings: off, a bound in bytes, or a refusal to start on a bound that is no number', () => {
+    const cases: Array<[NodeJS.ProcessEnv, ReturnType<typeof readCacheSetting> | RegExp]> = [
+      [{}, {}],
+      [{ HALVORY_READ_CACHE: 'off', HALVORY_READ_CACHE_BYTES: '100' }, false],
+      [{ HALVORY_READ_CACHE_BYTES: ' 1048576 ' }, { bytes: 1_048_576 }],
+      [{ HALVORY_READ_CACHE_BYTES: '0' }, { bytes: 0 }],
+      [{ HALVORY_READ_CACHE_BYTES: '32MB' }, /HALVORY_READ_CACHE_BYTES/],
+      [{ HALVORY_READ_CACHE_BYTES: '-1' }, /whole number/],
+    ];
+    for (const [env, expected] of cases) {
+      if (expected instanceof RegExp) assert.throws(() => readCacheSetting(env), expected);
+      else assert.deepEqual(readCacheSetting(env), expected, JSON.stringify(env));
+    }
+  });
+
   test('without a change clock every read loads', async () => {
     const cache = new ReadCache(null);
     let loads = 0;
     for (let i = 0; i < 3; i++) await cache.read('a', async () => ++loads, () => 1);
     assert.equal(loads, 3);
+  });
+});
+
+describe('kept replies', () => {
+  /** Heap and buffer memory in use after a full collection. */
+  function memoryInUse(): number {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    gc();
+    gc();
+    const { heapUsed, arrayBuffers } = process.memoryUsage();
+    return heapUsed + arrayBuffers;
+  }
+
+  test('hold the memory the cache counts, however the buffers they were written in were shared', () => {
+    const cache = new ReadCache(new TestClock(), { entries: 100_000, bytes: 1_000_000_000, keyLength: 200 });
+    const ctx = { services: { reads: cache } } as unknown as OpContext;
+    const before = memoryInUse();
+    for (let i = 0; i < 20_000; i++) {
+      keptReply(ctx, `Goods&getDetail&${i}`, () => {
+        // Other replies are cut from the same pool slabs between two kept ones, as under real traffic.
+        Buffer.from('y'.repeat(900 + (i % 7) * 100));
+        return ok({ id: i, title: 'x'.repeat(200 + (i % 50) * 10) });
+      });
+    }
+    const grown = memoryInUse() - before;
+    const counted = cache.held.bytes;
+    assert.equal(cache.held.entries, 20_000);
+    assert.ok(grown < 1.2 * counted && grown > 0.8 * counted, `counted ${counted} B, memory grew ${grown} B`);
   });
 });
