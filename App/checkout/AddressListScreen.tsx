@@ -75,6 +75,7 @@ export default function AddressListScreen({ navigation, route }: ScreenProps<'Ad
     pick(address.id);
     goBack(navigation);
   };
+  const add = () => keys && navigate(navigation, 'AddAddress', { type: 'add', userId: keys.id });
   const edit = (address: AddressRecord) => {
     if (keys && address.id !== null) navigate(navigation, 'AddAddress', { type: 'edit', address_id: address.id, userId: keys.id });
   };
@@ -91,9 +92,22 @@ export default function AddressListScreen({ navigation, route }: ScreenProps<'Ad
             data={found ?? all}
             keyExtractor={(a, index) => `${String(a.id)}:${index}`}
             renderItem={({ item }) => <AddressRow address={item} onPress={() => choose(item)} onEdit={() => edit(item)} />}
+            // A search that finds nothing shows no rows; a book with no address at all says so.
+            ListEmptyComponent={found === null ? <NoAddress onAdd={add} /> : null}
           />
         )}
       </LoadView>
+    </View>
+  );
+}
+
+function NoAddress({ onAdd }: { onAdd: () => void }) {
+  return (
+    <View style={styles.empty} testID="no-address">
+      <Text style={styles.emptyText}>还没有收货地址</Text>
+      <Pressable style={styles.addButton} onPress={onAdd} accessibilityRole="button">
+        <Text style={styles.addText}>新增地址</Text>
+      </Pressable>
     </View>
   );
 }
@@ -137,4 +151,8 @@ const styles = StyleSheet.create({
   place: { ...type.subhead, color: colours.text },
   person: { ...type.body, color: colours.textMuted, marginTop: spacing.xs },
   edit: { paddingLeft: spacing.m },
+  empty: { alignItems: 'center', paddingTop: 80, gap: spacing.l },
+  emptyText: { ...type.subhead, color: colours.textMuted },
+  addButton: { backgroundColor: colours.brand, borderRadius: 4, paddingHorizontal: 28, height: 40, justifyContent: 'center' },
+  addText: { ...type.title, color: colours.onBrand },
 });

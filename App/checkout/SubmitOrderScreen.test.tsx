@@ -93,6 +93,23 @@ describe('order confirmation: address and fee', () => {
     expect(screen.getByText('该地区不支持该配送方式')).toBeTruthy();
   });
 
+  it.each([
+    ['a free method (0 with a delivery time) is sent with its fee of 0', ok({ money: 0, ship_time: '付款后当天可到店自提' }), 'sent'],
+    ['0 without a delivery time is a method that does not serve the region', ok({ money: 0, ship_time: '' }), '该地区不支持该配送方式'],
+  ])('%s', async (_name, answer, outcome) => {
+    const { server, pickAddress, chooseMethod, submit } = await openOrder(CART_ORDER, { 'Orders.saveOrder': HOLD });
+    await pickAddress();
+    server.answer('Orders.getShipAmount', answer);
+    await chooseMethod('到店自提');
+    expect(shown('amount-due')).toBe('¥100.00');
+    await submit();
+    if (outcome === 'sent') expect(server.of('Orders.saveOrder')[0]!.fields.slice(3, 5)).toEqual([['shipping', '1'], ['ship_amount', '0']]);
+    else {
+      expect(screen.getByText(outcome)).toBeTruthy();
+      expect(server.of('Orders.saveOrder')).toHaveLength(0);
+    }
+  });
+
   it('keeps the address shown when the next one is refused, with the server’s message', async () => {
     const { server, pickAddress } = await openOrder();
     await pickAddress();

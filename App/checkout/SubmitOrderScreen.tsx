@@ -26,7 +26,7 @@ const isPoints = (p: Readonly<CartOrderParams | PointsOrderParams>): p is Readon
 /** The first check an order fails, or null when it may be sent. */
 function refusal(choice: DeliveryChoice): string | null {
   if (!choice.address) return '请选择收货地址';
-  if (!choice.fee || choice.fee.fen === 0) return '该地区不支持该配送方式';
+  if (!choice.fee?.served) return '该地区不支持该配送方式';
   return null;
 }
 

@@ -25,9 +25,9 @@ const formFields = (id: string): Array<[string, string]> => [
   ['province', '山东省'],
   ['city', '淄博市'],
   ['region', '临淄区'],
-  ['elevator', '0'],
   ['sign', 'D'],
   ['time', T],
+  ['elevator', '0'],
 ];
 const saveSigned = basic + '&username=张 伟&&phone=13800138000&address=齐都花园3号楼';
 

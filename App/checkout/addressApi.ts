@@ -26,7 +26,8 @@ export function getList(user: Signer, keyword: string): Promise<ApiResult<Addres
 
 /**
  * m=Address&a=addAddress (no address id) or m=Address&a=editAddress: answers the message to show.
- * The lift travels in `elevator` after the region, a field the server takes beside the form's own.
+ * The lift travels in `elevator`, a field the server takes beside the form's own: it comes last, after
+ * `time`, so that a server that does not know it still reads the form it expects.
  */
 export function saveAddress(user: Signer, addressId: Id | null, address: AddressForm): Promise<ApiResult<string>> {
   const { time, digest } = signBasic(user.id, user.flag, [
@@ -44,9 +45,9 @@ export function saveAddress(user: Signer, addressId: Id | null, address: Address
     ['province', address.province],
     ['city', address.city],
     ['region', address.region],
-    ['elevator', address.elevator],
     ['sign', digest],
     ['time', time],
+    ['elevator', address.elevator],
   ]);
   return postResult(apiUrl('Address', addressId === null ? 'addAddress' : 'editAddress'), form, (value) => text(value));
 }

@@ -106,6 +106,21 @@ describe('address list', () => {
     expect(screen.getByText('张伟 13800138000')).toBeTruthy();
   });
 
+  test('an empty book says so and offers the form; a search that finds nothing shows no rows and no such note', async () => {
+    const server = fakeServer({ 'Address.getList': ok([]), 'AvailabilityArea.getArrlist': ok(TREE) });
+    await open('AddressList');
+    expect(screen.getByText('还没有收货地址')).toBeTruthy();
+    server.answer('Address.getList', ok([]));
+    typeInto('请输入关键字', '张');
+    await settle();
+    expect(screen.queryByText('还没有收货地址')).toBeNull();
+    typeInto('请输入关键字', '');
+    await settle();
+    fireEvent.press(screen.getByText('新增地址'));
+    await settle();
+    expect(screen.getByText('新增收货地址')).toBeTruthy();
+  });
+
   test('a first load that fails offers 重试', async () => {
     const server = fakeServer({ 'Address.getList': FAIL });
     await open('AddressList');
@@ -151,7 +166,8 @@ describe('adding from a list opened for picking', () => {
     fireEvent.press(screen.getByText('保存'));
     fireEvent.press(screen.getByText('保存'));
     expect(server.of('Address.addAddress')).toHaveLength(1);
-    expect(server.of('Address.addAddress')[0].fields.slice(0, 10)).toEqual([
+    const sent = server.of('Address.addAddress')[0].fields;
+    expect([...sent.slice(0, 9), sent[sent.length - 1]]).toEqual([
       ['id', ''],
       ['user_id', '57'],
       ['username', '李娜'],

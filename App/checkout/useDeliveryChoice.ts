@@ -21,6 +21,8 @@ export interface Fee {
   ship_amount: string;
   fen: Fen;
   ship_time: string;
+  /** A fee of 0 with no delivery time: the method does not serve the region; with a time it is free. */
+  served: boolean;
 }
 
 export interface DeliveryChoice {
@@ -55,7 +57,8 @@ export function useDeliveryChoice(keys: LoginKeys | null) {
       if (own !== question.current) return;
       if (result.kind === 'ok') {
         const { money, ship_time } = result.data;
-        set({ fee: { ship_amount: money, fen: fenOr0(money), ship_time } });
+        const fen = fenOr0(money);
+        set({ fee: { ship_amount: money, fen, ship_time, served: fen > 0 || ship_time !== '' } });
       } else showAlert(failureMessage(result));
     },
     [set],

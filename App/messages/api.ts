@@ -65,10 +65,10 @@ export function getMessageList(user: LoginKeys): Promise<ApiResult<CategorySumma
   return getResult(apiUrl('Users', 'getMessageList', [['id', user.id], ...signedTail(user)]), readSummaries);
 }
 
-/** m=Users&a=getChildMessageList: GET id, type, page (from the second page on), sign, time. */
+/** m=Users&a=getChildMessageList: GET id, type, sign, time, then page from the second page on (trailing, as it is optional). */
 export function getChildMessageList(user: LoginKeys, type: Id, page = 1): Promise<ApiResult<MessageRow[]>> {
   const paging: Array<[string, number]> = page > 1 ? [['page', page]] : [];
-  return getResult(apiUrl('Users', 'getChildMessageList', [['id', user.id], ['type', type], ...paging, ...signedTail(user)]), readRows);
+  return getResult(apiUrl('Users', 'getChildMessageList', [['id', user.id], ['type', type], ...signedTail(user), ...paging]), readRows);
 }
 
 /** m=Users&a=getMessageDetail: GET id (the message), userId, sign, time; the server marks it read. */

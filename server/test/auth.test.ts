@@ -30,6 +30,9 @@ describe('m=Users&a=login', () => {
       ['13800000000', 'whatever1', '账号或密码错误'],
       [SECOND.login, DEMO.password, '账号或密码错误'],
       ["' OR 1=1 --", "' OR '1'='1", '账号或密码错误'],
+      // A name longer than any login name fails as a wrong login; only an absurd form is malformed.
+      ['张😀'.repeat(100), DEMO.password, '账号或密码错误'],
+      [DEMO.login + '0'.repeat(51 - DEMO.login.length), DEMO.password, '账号或密码错误'],
       ['x'.repeat(5000), 'y', '参数错误'],
     ];
     for (const [username, password, message] of cases) {

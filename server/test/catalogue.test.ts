@@ -173,7 +173,8 @@ describe('search and points goods', () => {
     assert.ok(Array.isArray(page1[0].shop_attr) && 'min_num' in page1[0] && 'vip_price' in page1[0]);
     const tiles = (await get(server.app, 'Goods', 'searchGoods', [['keyword', '地砖'], ['page', '1'], ['limit', '8']])).body.result;
     assert.ok(tiles.length > 0 && tiles.every((g: any) => g.goods_name.includes('地砖')));
-    for (const keyword of ['%', '_', "' OR '1'='1", '"; DROP TABLE goods; --']) {
+    // Long keywords (60 characters searched, 200 with emoji, 201 not) are part of no name: an empty list, not a refusal.
+    for (const keyword of ['%', '_', "' OR '1'='1", '"; DROP TABLE goods; --', '地砖'.repeat(30), '地砖😀'.repeat(66) + '砖砖', '砖'.repeat(201)]) {
       assert.deepEqual((await get(server.app, 'Goods', 'searchGoods', [['keyword', keyword], ['page', '1'], ['limit', '8']])).body, { rtnType: 'T', result: [] }, keyword);
     }
     assert.equal((await get(server.app, 'Goods', 'searchGoods', [['page', 'x'], ['limit', '8']])).body.rtnType, 'F');
@@ -186,6 +187,9 @@ describe('search and points goods', () => {
     assert.equal((await get(server.app, 'Goods', 'getIntegralGoods', [['page', '2'], ['limit', '8']])).body.result.length, 0);
     const hit = (await get(server.app, 'Goods', 'getIntegralGoods', [['keyword', '卷尺']])).body.result;
     assert.equal(hit.length, 1);
+    for (const keyword of ['卷尺'.repeat(30), '卷尺😀'.repeat(67)]) {
+      assert.deepEqual((await get(server.app, 'Goods', 'getIntegralGoods', [['keyword', keyword]])).body, { rtnType: 'T', result: [] }, keyword);
+    }
     const cash = (await get(server.app, 'Goods', 'searchGoods', [['keyword', '卷尺'], ['page', '1'], ['limit', '8']])).body.result;
     assert.equal(cash.length, 0, 'points goods stay out of the cash search');
   });

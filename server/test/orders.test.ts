@@ -52,15 +52,16 @@ function infoPost(session: Session, orderId: number | string) {
 const statusOf = async (orderId: number) => (await db().selectFrom('orders').select('status').where('id', '=', orderId).executeTakeFirstOrThrow()).status;
 
 describe('m=Orders&a=getShipAmount', () => {
-  test('the fee depends on carry way and province; 0 where a way does not serve', async () => {
-    const cases: Array<[string, string, number]> = [
-      ['0', '山东省', 50], ['0', '北京', 0], ['1', '山东省', 5], ['1', '北京', 0], ['2', '山东省', 30], ['2', '北京', 120], ['2', '', 120],
+  test('the fee depends on carry way and province; 0 without a time where a way does not serve, pick-up free everywhere', async () => {
+    const cases: Array<[string, string, number, 'served' | 'not served']> = [
+      ['0', '山东省', 50, 'served'], ['0', '浙江省', 0, 'not served'], ['1', '山东省', 0, 'served'], ['1', '浙江省', 0, 'served'],
+      ['2', '山东省', 30, 'served'], ['2', '北京', 120, 'served'], ['2', '', 120, 'served'],
     ];
-    for (const [way, province, money] of cases) {
+    for (const [way, province, money, served] of cases) {
       const res = await post(server.app, 'Orders', 'getShipAmount', [['carry_way', way], ['province', province], ['city', ''], ['region', '']]);
       assert.equal(res.body.rtnType, 'T');
       assert.equal(res.body.result.money, money, `${way} ${province}`);
-      assert.equal(typeof res.body.result.ship_time, 'string');
+      assert.equal(res.body.result.ship_time !== '', served === 'served', `${way} ${province}: ${res.body.result.ship_time}`);
     }
     for (const way of ['3', '-1', 'x', '', "0' OR '1'='1"]) {
       assert.equal((await post(server.app, 'Orders', 'getShipAmount', [['carry_way', way], ['province', '山东省']])).body.rtnType, 'F', way);

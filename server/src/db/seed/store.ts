@@ -52,15 +52,15 @@ export async function seedStore(db: Db): Promise<void> {
     ])
     .execute();
   await db.insertInto('articles').values(ARTICLES).execute();
-  // Carry ways: 0 truck, 1 pick-up at the store, 2 long-distance delivery. A fee of 0 means the way
-  // does not serve that region: trucks and pick-up serve Shandong only.
+  // Carry ways: 0 truck, 1 pick-up at the store, 2 long-distance delivery. A fee of 0 without a
+  // delivery time means the way does not serve that region: trucks serve Shandong only. Pick-up is
+  // free from anywhere the store sells to.
   await db
     .insertInto('shipping_rates')
     .values([
       { carry_way: 0, province: '山东省', fee_fen: 5_000, ship_time: '付款后1-2天内送达' },
       { carry_way: 0, province: '', fee_fen: 0, ship_time: '' },
-      { carry_way: 1, province: '山东省', fee_fen: 500, ship_time: '付款后当天可到店自提' },
-      { carry_way: 1, province: '', fee_fen: 0, ship_time: '' },
+      { carry_way: 1, province: '', fee_fen: 0, ship_time: '付款后当天可到店自提' },
       { carry_way: 2, province: '山东省', fee_fen: 3_000, ship_time: '付款后2-3天内发货' },
       { carry_way: 2, province: '', fee_fen: 12_000, ship_time: '付款后3-5天内发货' },
     ])

@@ -47,14 +47,26 @@ const flagged = (action: string, flag: 'is_low' | 'is_hot', homeCount: number): 
   };
 };
 
+/** Goods names are far shorter: a longer keyword is part of no name and finds nothing without a search. */
+const KEYWORD_MAX = 200;
+/** Beyond this a query is not a search at all. */
+const TYPED_MAX = 1_000;
+
+/** The trimmed keyword, or null when it is too long to be part of any name. */
+function keywordOf(fields: Fields): string | null {
+  const keyword = text(fields, 'keyword', { max: TYPED_MAX }).trim();
+  return [...keyword].length > KEYWORD_MAX ? null : keyword;
+}
+
 const searchGoods: Operation = {
   module: 'Goods',
   action: 'searchGoods',
   method: 'GET',
   async handler({ fields, db, engine }) {
-    const keyword = text(fields, 'keyword', { max: 50 }).trim();
+    const keyword = keywordOf(fields);
     const size = limit(fields, 8);
     const offset = (page(fields) - 1) * size;
+    if (keyword === null) return ok([]);
     const goods = keyword
       ? await goodsNamed(db, engine, 'cash', keyword, size, offset)
       : await salePage(db, engine, { kind: 'cash', size, offset });
@@ -68,7 +80,8 @@ const getIntegralGoods: Operation = {
   action: 'getIntegralGoods',
   method: 'GET',
   async handler({ fields, db, engine }) {
-    const keyword = text(fields, 'keyword', { max: 50 }).trim();
+    const keyword = keywordOf(fields);
+    if (keyword === null) return ok([]);
     // A keyword answers one unpaged list.
     const size = keyword ? MAX_LIST : limit(fields, 8);
     const goods = keyword

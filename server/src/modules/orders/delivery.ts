@@ -16,7 +16,7 @@ export async function orderDelivery(ctx: OpContext, userId: number) {
     .executeTakeFirst();
   if (!a) refuse('收货地址不存在');
   const fee = await deliveryFee(ctx.db, way, a.province);
-  if (fee.fen === 0) refuse(NOT_SERVED);
+  if (!fee.served) refuse(NOT_SERVED);
   return {
     feeFen: fee.fen,
     columns: {

@@ -1,5 +1,6 @@
 // Delivery fees by carry way and province: a province's own rate, else the rate for any other
-// province (''), else none. A fee of 0 means the way does not serve the region.
+// province (''), else none. A rate of 0 with no delivery time means the way does not serve the
+// region (how such rows have always been stored); a rate of 0 with a time is a free way.
 import type { Db } from '../../db';
 import { oneOf, type Fields } from '../../fields';
 
@@ -9,7 +10,10 @@ export const NOT_SERVED = '该地区不支持该配送方式';
 export interface Fee {
   fen: number;
   shipTime: string;
+  served: boolean;
 }
+
+const NOT_SERVED_FEE: Fee = { fen: 0, shipTime: '', served: false };
 
 export function carryWay(fields: Fields, name: string): number {
   return Number(oneOf(fields, name, CARRY_WAYS, '请选择配送方式'));
@@ -23,5 +27,6 @@ export async function deliveryFee(db: Db, way: number, province: string): Promis
     .where('province', 'in', [province, ''])
     .execute();
   const rate = rates.find((r) => r.province === province && province !== '') ?? rates.find((r) => r.province === '');
-  return rate ? { fen: rate.fee_fen, shipTime: rate.ship_time } : { fen: 0, shipTime: '' };
+  if (!rate || (rate.fee_fen === 0 && rate.ship_time === '')) return NOT_SERVED_FEE;
+  return { fen: rate.fee_fen, shipTime: rate.ship_time, served: true };
 }

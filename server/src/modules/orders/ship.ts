@@ -1,4 +1,5 @@
-// m=Orders&a=getShipAmount: the delivery fee of a carry way to a region, in yuan (0: not served).
+// m=Orders&a=getShipAmount: the delivery fee of a carry way to a region, in yuan; 0 with no
+// delivery time: not served, 0 with a time: free.
 import type { Operation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { text } from '../../fields';
