@@ -73,6 +73,21 @@ describe('m=FastOrder', () => {
     assert.equal((await byId('cancelOrder', demo, problem.fast_order_id)).body.rtnType, 'F');
   });
 
+  test('the list runs newest first by the time sent, the later of one second first, whatever order the rows were stored in', async () => {
+    const seeded = (await list(demo)).map((r) => String(r.create_time));
+    assert.ok(seeded.length >= 3);
+    assert.deepEqual(seeded, [...seeded].sort().reverse());
+
+    const db = dbOf(server);
+    const { id: _, ...base } = await db.selectFrom('fast_orders').selectAll().where('user_id', '=', Number(second.id)).executeTakeFirstOrThrow();
+    const at = (created_at: number, note: string) => ({ ...base, created_at, note, status: 0 });
+    const sent = 1_900_000_000;
+    // Stored out of time order: the oldest last, two in the same second in between.
+    await db.insertInto('fast_orders').values([at(sent, '同一秒·先'), at(sent, '同一秒·后'), at(sent - 86_400, '最早')]).execute();
+    const notes = (await list(second)).map((r) => r.note).filter((n) => ['同一秒·先', '同一秒·后', '最早'].includes(String(n)));
+    assert.deepEqual(notes, ['同一秒·后', '同一秒·先', '最早']);
+  });
+
   test('bad input answers F and stores nothing', async () => {
     const before = await countRows(dbOf(server), 'fast_orders');
     const cases: Array<[string, Pairs]> = [

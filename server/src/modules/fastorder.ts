@@ -38,7 +38,15 @@ const getList: SignedOperation = {
   method: 'GET',
   signed: signForms.basic('id'),
   async handler(ctx) {
-    const rows = await ctx.db.selectFrom('fast_orders').selectAll().where('user_id', '=', ctx.userId).orderBy('id', 'desc').limit(200).execute();
+    // Newest first by the time sent; quick orders sent in the same second, the later one first.
+    const rows = await ctx.db
+      .selectFrom('fast_orders')
+      .selectAll()
+      .where('user_id', '=', ctx.userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(200)
+      .execute();
     return ok(rows.map(view));
   },
 };

@@ -166,7 +166,8 @@ async function seedDemo(db: Db, userId: number, catalogue: SeededGoods[], now: n
   });
   await db
     .insertInto('fast_orders')
-    .values([fast(1, '', 0, '按清单配齐，下午送货'), fast(0, '', 5, '已在门店购买，取消'), fast(2, '赵经理', 8, '清单第3项型号不清楚')])
+    // Oldest first, as they were sent: ids grow with time.
+    .values([fast(2, '赵经理', 8, '清单第3项型号不清楚'), fast(0, '', 5, '已在门店购买，取消'), fast(1, '', 0, '按清单配齐，下午送货')])
     .execute();
   await seedMessages(db, userId, now, [
     [1, '订单已发货', `您的订单${orderIds[2]}已发货，请注意查收。`, false, 20],
