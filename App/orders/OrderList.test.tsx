@@ -177,10 +177,37 @@ describe('order actions', () => {
     expect(server.of(`Orders.${operation}`)).toHaveLength(1);
     expect(server.of(`Orders.${operation}`)[0]!.query.find(([k]) => k === 'order_id')![1]).toBe('101');
     expect(screen.getByText(alert)).toBeTruthy();
-    expect(events.seen).toEqual(counters.map((c) => ['updateOrderNum', c]));
-    expect(lists(server)).toBe(reloads ? 7 : 6);
+    expect(events.seen).toEqual([...counters.map((c) => ['updateOrderNum', c]), ...(reloads ? [['updateOrderList', undefined]] : [])]);
+    // An answered action reloads all six tabs (the order may have left or joined any of them).
+    expect(lists(server)).toBe(reloads ? 12 : 6);
     expect(screen.getByTestId('order-101')).toBeTruthy();
     expect(within(screen.getByTestId('order-body-0')).queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['取消订单', 'NOPAY', 1, 'cancalOrder', 'CANCELED', ['再次购买', '删除订单']],
+    ['确认收货', 'SHIPPING', 3, 'confirmOrder', 'FINISHED', ['评价订单', '再次购买']],
+  ])('after %s on its own tab, every tab shows the order in its new state', async (button, before, tab, operation, after, buttons) => {
+    let status = before;
+    const inTab = (r: { query: Array<[string, string]> }) => {
+      const asked = r.query.find(([k]) => k === 'ostatus')![1];
+      return ok(asked === '' || asked === status ? [orderEntry({ ostatus: status })] : []);
+    };
+    await openTabs([], {
+      'Orders.getOrderList': inTab,
+      [`Orders.${operation}`]: () => {
+        status = after;
+        return ok('ok');
+      },
+    }, tab);
+    const body = (i: number) => within(screen.getByTestId(`order-body-${i}`, { includeHiddenElements: true }));
+    fireEvent.press(body(tab).getByText(button));
+    await settle();
+    await settle();
+    expect(body(tab).queryByTestId('order-101')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-tab-0'));
+    const row = within(body(0).getByTestId('order-101'));
+    expect(row.queryAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(buttons);
   });
 
   it('sends one request for a double press while it is out', async () => {

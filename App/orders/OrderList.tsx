@@ -31,7 +31,7 @@ const keyOf = (order: OrderEntry) => String(order.order_id);
 export function OrderList({ keys, status, navigation, reloadKey = 0 }: OrderListProps) {
   const pages = useOrderPages(keys, status);
   const { reload } = pages;
-  const actions = useOrderActions(navigation, keys, reload);
+  const actions = useOrderActions(navigation, keys);
 
   useEffect(() => {
     const subscription = NotificationBus.subscribe('updateOrderList', () => void reload());

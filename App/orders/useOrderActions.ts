@@ -54,7 +54,7 @@ export function pointsOrderRecord(order: OrderInfoRecord, line: OrderGoodsLine, 
  * The buttons of the order rows. One runs at a time (the overlay covers the list meanwhile); the
  * delayed steps of buying again are dropped when the list goes away.
  */
-export function useOrderActions(navigation: Navigation, keys: LoginKeys | null, reload: () => Promise<unknown>) {
+export function useOrderActions(navigation: Navigation, keys: LoginKeys | null) {
   const [busy, setBusy] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -74,7 +74,7 @@ export function useOrderActions(navigation: Navigation, keys: LoginKeys | null, 
     timers.current.add(timer);
   };
 
-  /** The overlay covers the list while `work` runs (a reload after an action included). */
+  /** The overlay covers the list while `work` runs (the reload after an action keeps it up until answered). */
   const withOverlay = async <T,>(work: () => Promise<T>): Promise<T> => {
     setBusy(true);
     try {
@@ -88,14 +88,16 @@ export function useOrderActions(navigation: Navigation, keys: LoginKeys | null, 
     withOverlay(async () => {
       const row = ACTIONS[kind];
       const result = await orderAction(row.operation, own, order.order_id);
+      // The order moved (or the server says it is not where this row shows it): every tab that
+      // lists it reloads, this one included, as after a refund.
       if (result.kind === 'ok') {
         showAlert(row.done);
         const counters = counterChange(kind, order.ostatus);
         if (counters) NotificationBus.emit('updateOrderNum', counters);
-        await reload();
+        NotificationBus.emit('updateOrderList');
       } else if (result.kind === 'refused') {
         showAlert(row.refused ?? failureMessage(result, '操作失败'));
-        await reload();
+        NotificationBus.emit('updateOrderList');
       } else {
         showAlert(row.network);
       }
