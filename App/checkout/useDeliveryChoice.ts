@@ -33,7 +33,7 @@ export interface DeliveryChoice {
   fee: Fee | null;
 }
 
-export const DELIVERY_METHODS = ['货车运输', '到店自提', '异地配送'] as const;
+export { DELIVERY_METHODS } from '../core/records/delivery';
 
 export function methodText(ways: number): string {
   return ways === 1 ? '到店自提' : ways === 0 ? '货车运输' : '异地配送';

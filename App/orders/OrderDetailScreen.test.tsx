@@ -40,7 +40,8 @@ describe('order details', () => {
     expect(valueOf('支付方式')).toBe('白条支付');
     expect(valueOf('配送时间')).toBe('付款后1-2天内送达');
     expect(valueOf('备注')).toBe('请工作日送货');
-    expect(screen.queryByText(/×4/)).toBeNull();
+    expect(valueOf('下单时间')).toBe('2027-01-02 09:30');
+    expect(screen.getByText('×4')).toBeTruthy();
   });
 
   it.each([
@@ -68,12 +69,17 @@ describe('order details', () => {
   });
 
   it.each([
-    ['1', '自营快递', ['配送人姓名', '配送人电话'], ['物流公司', '物流单号']],
-    ['2', '物流快递', ['物流公司', '物流单号'], ['配送人姓名', '配送人电话']],
-    ['', '', [], ['配送人姓名', '配送人电话', '物流公司', '物流单号']],
-  ])('shipping %j shows "%s" and its own rows only', async (shipping, way, shown, hidden) => {
+    ['1', '1', '自营快递', ['配送人姓名', '配送人电话'], ['物流公司', '物流单号']],
+    ['2', '0', '物流快递', ['物流公司', '物流单号'], ['配送人姓名', '配送人电话']],
+    // Not shipped yet: the method chosen with the order.
+    ['', '0', '货车运输', [], ['配送人姓名', '配送人电话', '物流公司', '物流单号']],
+    ['', '1', '到店自提', [], ['配送人姓名', '配送人电话', '物流公司', '物流单号']],
+    ['', 2, '异地配送', [], ['配送人姓名', '配送人电话', '物流公司', '物流单号']],
+    ['', '', '', [], ['配送人姓名', '配送人电话', '物流公司', '物流单号']],
+    ['', '9', '', [], ['配送人姓名', '配送人电话', '物流公司', '物流单号']],
+  ])('shipping %j, chosen method %j shows "%s" and its own rows only', async (shipping, carry_way, way, shown, hidden) => {
     const delivery = { delivery_user: '王师傅', delivery_user_phone: '13605330000', logistics_company: '顺达物流', tracking_number: 'SD100148' };
-    await openDetail(ok([orderInfo({ shipping, ...delivery })]));
+    await openDetail(ok([orderInfo({ shipping, carry_way, ...delivery })]));
     expect(valueOf('配送方式')).toBe(way);
     shown.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
     hidden.forEach((label) => expect(screen.queryByText(label)).toBeNull());

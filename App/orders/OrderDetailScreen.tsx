@@ -8,23 +8,13 @@ import type { Id, ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
+import { LabelValueRow as Row } from '../core/widgets/LabelValueRow';
 import { LoadView } from '../core/widgets/LoadView';
 import { getInfo } from './api';
 import { amountText, isPointsOrder, linePriceText, type OrderInfoRecord } from './records';
 import { detailStatusText, payTypeText, shippingRows } from './statuses';
 
 const GUARD = { signs: true, form: 'push' } as const;
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={`value-${label}`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
 
 function OrderInfo({ order }: { order: OrderInfoRecord }) {
   const points = isPointsOrder(order);
@@ -40,8 +30,9 @@ function OrderInfo({ order }: { order: OrderInfoRecord }) {
       </View>
       <View style={styles.section}>
         <Row label="订单号" value={String(order.order_id)} />
+        <Row label="下单时间" value={order.create_time} />
       </View>
-      <View style={styles.section}>
+      <View style={styles.goods}>
         {order.cate.map((group, g) => (
           <View key={`${String(group.cate_id)}-${g}`}>
             <Text style={styles.groupName}>{group.cate_name}</Text>
@@ -51,7 +42,10 @@ function OrderInfo({ order }: { order: OrderInfoRecord }) {
                   <Text style={styles.goodsName}>{line.goods_name}</Text>
                   <Text style={styles.price}>{linePriceText(line)}</Text>
                 </View>
-                <Text style={styles.faint}>{line.ability}</Text>
+                <View style={styles.lineHead}>
+                  <Text style={styles.faint}>{line.ability}</Text>
+                  <Text style={styles.faint}>{'×' + line.num}</Text>
+                </View>
               </View>
             ))}
           </View>
@@ -94,17 +88,8 @@ const styles = StyleSheet.create({
   addressText: { flex: 1 },
   name: { ...type.subhead, color: colours.text, marginBottom: spacing.xs },
   faint: { ...type.note, color: colours.textFaint },
-  section: { marginTop: spacing.s, backgroundColor: colours.surface, paddingHorizontal: spacing.l },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    minHeight: sizes.row,
-    alignItems: 'center',
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colours.line,
-  },
-  label: { ...type.body, color: colours.textMuted },
-  value: { ...type.body, color: colours.text, flexShrink: 1, textAlign: 'right', marginLeft: spacing.l },
+  section: { marginTop: spacing.s, backgroundColor: colours.surface },
+  goods: { marginTop: spacing.s, backgroundColor: colours.surface, paddingHorizontal: spacing.l },
   groupName: { ...type.body, color: colours.text, paddingVertical: spacing.m },
   line: { paddingVertical: spacing.s, borderTopWidth: sizes.hairline, borderTopColor: colours.line },
   lineHead: { flexDirection: 'row', justifyContent: 'space-between' },

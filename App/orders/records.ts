@@ -39,6 +39,8 @@ export interface OrderInfoRecord extends OrderEntry {
   goods_amount: string;
   ship_amount: string;
   pay_type: string;
+  /** The delivery method chosen with the order (a code of `DELIVERY_METHODS`); `shipping` is how it went out. */
+  carry_way: string;
   shipping: string;
   shiping_time: string;
   delivery_user: string;
@@ -46,6 +48,8 @@ export interface OrderInfoRecord extends OrderEntry {
   logistics_company: string;
   tracking_number: string;
   remark: string;
+  /** When the order was placed, as the server writes it. */
+  create_time: string;
   /** The first review's text, empty when the order has none. */
   comment: string;
 }
@@ -97,6 +101,7 @@ export function readOrderInfo(value: unknown): OrderInfoRecord {
     goods_amount: text(raw.goods_amount),
     ship_amount: text(raw.ship_amount),
     pay_type: text(raw.pay_type),
+    carry_way: text(raw.carry_way),
     shipping: text(raw.shipping),
     shiping_time: text(raw.shiping_time),
     delivery_user: text(raw.delivery_user),
@@ -104,6 +109,7 @@ export function readOrderInfo(value: unknown): OrderInfoRecord {
     logistics_company: text(raw.logistics_company),
     tracking_number: text(raw.tracking_number),
     remark: text(raw.remark),
+    create_time: text(raw.create_time),
     comment: comments[0] ?? '',
   };
 }

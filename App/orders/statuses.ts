@@ -1,4 +1,5 @@
 import type { BusEvents } from '../core/bus';
+import { deliveryMethodName } from '../core/records/delivery';
 
 /** The order tabs, left to right, with the status code each tab's list asks for. */
 export const ORDER_TABS = [
@@ -82,8 +83,12 @@ export function payTypeText(code: string): string {
   return Object.hasOwn(PAY_TYPES, code) ? PAY_TYPES[code]! : '银联支付';
 }
 
-/** "配送方式" and the rows of the delivering person or the logistics. */
+/**
+ * "配送方式" and the rows of the delivering person or the logistics: once shipped, how it went out;
+ * before that, the method chosen with the order.
+ */
 export function shippingRows(order: {
+  carry_way: string;
   shipping: string;
   delivery_user: string;
   delivery_user_phone: string;
@@ -96,7 +101,7 @@ export function shippingRows(order: {
   if (order.shipping === '2') {
     return { way: '物流快递', rows: [['物流公司', order.logistics_company], ['物流单号', order.tracking_number]] };
   }
-  return { way: '', rows: [] };
+  return { way: deliveryMethodName(order.carry_way), rows: [] };
 }
 
 type CounterChange = BusEvents['updateOrderNum'];

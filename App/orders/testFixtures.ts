@@ -65,6 +65,7 @@ export function orderInfo(overrides: Record<string, unknown> = {}) {
     ship_amount: '50.00',
     total_amount: '100.00',
     pay_type: 'BTPAY',
+    carry_way: '0',
     shipping: '',
     shiping_time: '付款后1-2天内送达',
     delivery_user: '',
@@ -72,6 +73,7 @@ export function orderInfo(overrides: Record<string, unknown> = {}) {
     logistics_company: '',
     tracking_number: '',
     remark: '请工作日送货',
+    create_time: '2027-01-02 09:30',
     comment: [],
     ...overrides,
   };

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
@@ -12,6 +12,7 @@ import { goBack } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
+import { LabelValueRow as Row } from '../core/widgets/LabelValueRow';
 import { LoadView } from '../core/widgets/LoadView';
 import { Picture } from '../core/widgets/Picture';
 import { Images } from '../Image';
@@ -50,15 +51,12 @@ export default function FastDetailScreen({ navigation, route }: ScreenProps<'Fas
           <StateBadge status={order.status} />
           {order.fuzeren ? <Text style={styles.inCharge}>{`负责人 ：${order.fuzeren}`}</Text> : null}
           <View style={styles.rows}>
-            <Row label="申请时间">{order.create_time}</Row>
-            <Row label="收货人">{order.user_name}</Row>
-            <Row label="手机号码">{order.mobile}</Row>
-            <Row label="详细地址">{order.address ? `${regionText(order)} ${order.address}` : regionText(order)}</Row>
-            <Row label="备注">{order.note}</Row>
-            <View style={styles.row}>
-              <Text style={styles.label}>订单图片</Text>
-              {order.order_image ? <Picture uri={serverImage(order.order_image)} width={160} height={160} /> : null}
-            </View>
+            <Row label="申请时间" value={order.create_time} />
+            <Row label="收货人" value={order.user_name} />
+            <Row label="手机号码" value={order.mobile} />
+            <Row label="详细地址" value={order.address ? `${regionText(order)} ${order.address}` : regionText(order)} />
+            <Row label="备注" value={order.note} />
+            <Row label="订单图片">{order.order_image ? <Picture uri={serverImage(order.order_image)} width={160} height={160} /> : null}</Row>
           </View>
           {canCancel(order.status) ? (
             <Pressable style={[styles.cancel, cancel.pending && styles.pending]} onPress={cancel.run} accessibilityRole="button">
@@ -81,30 +79,12 @@ function StateBadge({ status }: { status: number }) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{children}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
   badge: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
   badgeText: { ...type.heading, color: colours.onBrand },
   inCharge: { ...type.body, color: colours.text, backgroundColor: colours.surface, padding: spacing.m },
   rows: { marginTop: spacing.s, backgroundColor: colours.surface },
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.m,
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colours.line,
-  },
-  label: { ...type.body, color: colours.textMuted, width: 80 },
-  value: { flex: 1, ...type.body, color: colours.text },
   cancel: {
     margin: spacing.xl,
     height: sizes.button,

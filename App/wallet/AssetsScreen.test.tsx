@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetAlerts, queuedAlertMessages } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
@@ -88,6 +88,25 @@ describe('assets screen', () => {
     act(() => NotificationBus.emit('updateIntegral', { score: 30 }));
     await settle();
     expect(screen.getByText(' 70')).toBeTruthy();
+  });
+
+  it('a balance that cannot be read says why with 重试 under the empty balance; a refusal is told once, without it', async () => {
+    const server = answers({ 'Users.getMoney': FAIL });
+    await open(0);
+    const body = within(screen.getByTestId('wallet-body'));
+    expect(body.getByTestId('load-failure')).toHaveTextContent(/网络错误/);
+    expect(body.getByTestId('wallet-balance')).toHaveTextContent('');
+    server.answer('Users.getMoney', ok({ money: '12.50' }));
+    fireEvent.press(body.getByText('重试'));
+    await settle();
+    expect(body.getByTestId('wallet-balance')).toHaveTextContent('12.50');
+    expect(body.queryByTestId('load-failure')).toBeNull();
+
+    server.answer('Users.getMoney', refused('签名错误'));
+    screen.unmount();
+    await open(0);
+    expect(queuedAlertMessages()).toContain('签名错误');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
   it('a refused points load shows 0 and the reason', async () => {

@@ -5,6 +5,7 @@ import { goBack } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
+import { LabelValueRow } from '../core/widgets/LabelValueRow';
 import { Images } from '../Image';
 import { MainButton, NOT_OPEN_YET } from './moneyForm';
 
@@ -24,19 +25,10 @@ export default function RechargeDetailsScreen({ navigation }: ScreenProps<'Recha
         <Text style={styles.status}>{NOT_OPEN_YET}</Text>
       </View>
       <View style={styles.block}>
-        <Line label="储蓄卡" value="—" />
-        <Line label="充值金额" value="—" />
+        <LabelValueRow label="储蓄卡" value="—" />
+        <LabelValueRow label="充值金额" value="—" />
       </View>
       <MainButton text="完成" onPress={() => goBack(navigation)} />
-    </View>
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }
@@ -47,7 +39,4 @@ const styles = StyleSheet.create({
   icon: { width: 80, height: 80 },
   status: { ...type.title, color: colours.text, marginTop: spacing.m },
   block: { backgroundColor: colours.surface },
-  line: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.l, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
-  label: { ...type.subhead, color: colours.text },
-  value: { ...type.subhead, color: colours.textMuted },
 });

@@ -8,6 +8,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
 import { RefreshableScroll } from '../core/layout/RefreshableScroll';
+import { FailureView } from '../core/widgets/LoadView';
 import { Images } from '../Image';
 import { getMoney } from './api';
 
@@ -43,12 +44,12 @@ export function WalletBody({ keys, navigation }: { keys: LoginKeys; navigation: 
         <Text style={styles.amount} testID="wallet-balance">
           {balance}
         </Text>
-        {load.state.status === 'failed' && !alerted ? (
-          <Pressable onPress={() => void load.reload()} accessibilityRole="button">
-            <Text style={styles.failure}>{load.state.message + '，点击重试'}</Text>
-          </Pressable>
-        ) : null}
       </ImageBackground>
+      {load.state.status === 'failed' && !alerted ? (
+        <View style={styles.failure}>
+          <FailureView message={load.state.message} onRetry={() => void load.reload()} />
+        </View>
+      ) : null}
       <View style={styles.actions}>
         <Entry text="充值" onPress={() => navigate(navigation, 'recharge', { userId: keys.id })} />
         <Entry text="提现" onPress={withdraw} />
@@ -75,7 +76,7 @@ export const walletStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...walletStyles,
   page: { flex: 1, backgroundColor: colours.background },
-  failure: { ...type.body, color: colours.onBrand, marginTop: spacing.s },
+  failure: { height: 160 },
   actions: { backgroundColor: colours.surface, marginTop: spacing.s },
   entry: { height: 50, justifyContent: 'center', paddingHorizontal: spacing.l, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
   entryText: { ...type.title, color: colours.text },

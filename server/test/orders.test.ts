@@ -85,6 +85,9 @@ describe('m=Orders&a=saveOrder', () => {
     assert.deepEqual([record.goods_amount, record.ship_amount, record.total_amount], ['44.16', '50.00', '94.16']);
     assert.equal(record.remark, HOSTILE_TEXTS[0]);
     assert.equal(record.address, '山东省淄博市张店区人民西路66号');
+    // What the order holds before it ships: the chosen method and the time it was placed.
+    assert.deepEqual([record.carry_way, record.shipping], ['0', '']);
+    assert.match(record.create_time, /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     const lines = record.cate.flatMap((g: { goods: unknown[] }) => g.goods);
     assert.deepEqual(lines.map((l: Record<string, unknown>) => [l.id, l.type, l.unit_price, l.num]), [[tile.goodsId, 2, '12.50', 3], [grout.goodsId, 2, '3.33', 2]]);
 

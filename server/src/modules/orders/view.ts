@@ -74,6 +74,8 @@ export async function orderRecord(db: Db, o: OrderRow) {
     cate: groups(lines),
     ...amounts(o),
     pay_type: o.pay_type,
+    // The delivery method chosen with the order (0 货车运输, 1 到店自提, 2 异地配送); `shipping` is how it went out.
+    carry_way: String(o.carry_way),
     shipping: o.shipping,
     shiping_time: o.shiping_time,
     delivery_user: o.delivery_user,
