@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from './core/alert';
 import { buildLinking } from './core/navigation/linking';
+import { linkPrefixes } from './core/navigation/linkPrefixes';
 import type { StackRouteName } from './core/navigation/routes';
 import { PHONE_COLUMN_WIDTH } from './core/config';
 import { splash } from './platform/splash';
@@ -18,6 +19,7 @@ splash.preventAutoHide();
 
 const linking = buildLinking(
   new Set<StackRouteName>(['AppNavigator', ...(Object.keys(stackScreens) as StackRouteName[])]),
+  linkPrefixes(),
 );
 
 /**

@@ -158,6 +158,20 @@ function serialisable<S>(state: S): S {
   } as S;
 }
 
+/**
+ * The paths of the store's site that the phone apps claim (the goods pages; the App Links filter and
+ * the site's association files list the same). Any other https address that reaches the app, such
+ * as WeChat's universal link back after a payment, belongs to whoever opened it, not to navigation.
+ */
+export const APP_LINK_PATHS = ['/goods/'];
+
+const HTTPS_PATH = /^https:\/\/[^/?#]*([^?#]*)/i;
+
+export function handlesLink(url: string): boolean {
+  const https = HTTPS_PATH.exec(url);
+  return !https || APP_LINK_PATHS.some((path) => (https[1] || '/').startsWith(path));
+}
+
 export function buildLinking(
   registered: ReadonlySet<StackRouteName>,
   prefixes: string[] = [],
@@ -175,6 +189,7 @@ export function buildLinking(
   }
   return {
     prefixes,
+    filter: handlesLink,
     config: { initialRouteName: 'AppNavigator', screens },
     getStateFromPath(path, options) {
       if (path === '/' || path === '') return startState() as never;

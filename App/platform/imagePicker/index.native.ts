@@ -5,9 +5,13 @@ import type { ImagePicker, PickOptions, PickResult } from './index';
 
 export type { ImagePicker } from './index';
 
+/**
+ * Only the camera asks. The library opens in the system's own picker (the photo picker on Android,
+ * the system picker on iOS), which hands over the chosen picture alone and needs no permission, so the
+ * app declares no storage permission and never asks for the whole photo library.
+ */
 async function allowed(source: PickOptions['source']): Promise<boolean> {
-  const answer = source === 'camera' ? await Picker.requestCameraPermissionsAsync() : await Picker.requestMediaLibraryPermissionsAsync();
-  return answer.granted;
+  return source === 'library' || (await Picker.requestCameraPermissionsAsync()).granted;
 }
 
 /**

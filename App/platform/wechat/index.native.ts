@@ -4,10 +4,22 @@ import type { WeChat, WeChatPayOutcome, WeChatPayRequest } from './index';
 
 export type { WeChat, WeChatPayOutcome, WeChatPayRequest } from './index';
 
-/** The WeChat application id is a setting of the build (`extra.wechatAppId`, from HALVORY_WECHAT_APPID). */
-function appId(): string {
-  const value: unknown = Constants.expoConfig?.extra?.wechatAppId;
+/**
+ * Settings of the build: the WeChat application id (`extra.wechatAppId`, from HALVORY_WECHAT_APPID)
+ * and the universal link WeChat returns to on iOS (`extra.wechatUniversalLink`, from HALVORY_LINK_HOST),
+ * the same that the app's URL scheme and associated domain were built from.
+ */
+function setting(name: 'wechatAppId' | 'wechatUniversalLink'): string {
+  const value: unknown = Constants.expoConfig?.extra?.[name];
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The SDK's answer to a yes-or-no question. Its typings say boolean, but its promises settle with
+ * the native module's whole event, `{ success, id }`; both forms are read.
+ */
+function yes(answer: unknown): boolean {
+  return answer === true || (typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true);
 }
 
 function outcomeOf(answer: unknown): WeChatPayOutcome {
@@ -24,17 +36,20 @@ function outcomeOf(answer: unknown): WeChatPayOutcome {
 export const wechat: WeChat = {
   canPay: true,
   async register() {
-    const id = appId();
-    if (id === '') return false;
+    const appid = setting('wechatAppId');
+    if (appid === '') return false;
+    const universalLink = setting('wechatUniversalLink');
     try {
-      return (await registerApp({ appid: id })) === true;
+      const answer = registerApp(universalLink ? { appid, universalLink } : { appid });
+      // The SDK registers once per run and answers nothing to a second call.
+      return answer === undefined ? true : yes(await answer);
     } catch {
       return false;
     }
   },
   async isInstalled() {
     try {
-      return (await isWechatInstalled()) === true;
+      return yes(await isWechatInstalled());
     } catch {
       return false;
     }
