@@ -1,8 +1,10 @@
-// Throughput and p99 latency of two API operations against a constant body of the same size.
+// Throughput of two API operations against a constant body of the same size. (The load client
+// records latency in whole milliseconds, which both answer within: the head-of-line figure of the
+// large-store run measures latency in microseconds.)
 import { figure, inTurns, median, notMeasured } from './report.mjs';
 import { basicSignature, load, LOAD, login, readJson, startConstantServer } from './serverLoad.mjs';
 
-const THROUGHPUT_TARGET = { min: 0.5, of: 'ratio' };
+const THROUGHPUT_TARGET = { min: 0.8, of: 'ratio' };
 export const DEMO = { username: '13800138000', password: 'halvory123' };
 
 function api(base, query) {
@@ -52,7 +54,6 @@ async function takingTurns(url, floorUrl) {
   const [real, base] = await inTurns(ROUNDS, [() => load(url), () => load(floorUrl)]);
   const summary = (runs) => ({
     rps: median(runs.map((r) => r.rps)),
-    p99: median(runs.map((r) => r.p99)),
     errors: runs.reduce((sum, r) => sum + r.errors, 0),
     runs: runs.map((r) => Math.round(r.rps)),
   });
@@ -83,7 +84,6 @@ export async function serverFigures(base) {
       if (real.errors) notes.push(`${real.errors} errors/non-2xx`);
       if (!after) notes.push('answered "F" after the load');
       figures.push(figure({ name: `${t.op}: req/s`, value: real.rps, floor: base.rps, unit: 'req/s', target: THROUGHPUT_TARGET, note: notes.join(', ') }));
-      figures.push(figure({ name: `${t.op}: p99 latency`, value: real.p99, floor: base.p99, unit: 'ms' }));
     }
   } finally {
     await floor?.stop();

@@ -120,8 +120,8 @@ function answer(op: PublicOperation, ctx: OpContext): MaybePromise<Reply> {
  */
 export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services, cors: CorsPolicy): void {
   /** Checks the signature and answers; at once, without a promise, when every read comes from the cache. */
-  const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[]): MaybePromise<Reply> => {
-    services.reads.observe();
+  const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[], connection?: object): MaybePromise<Reply> => {
+    services.reads.observe(connection);
     if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services));
     return andThen(verifySignature(db, services.reads, op.signed, fields, services.now()), (check) =>
       check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message),
@@ -137,7 +137,8 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
     const op = candidates.find((o) => o.method === method);
     if (!op) return send(reply.code(405).header('allow', candidates.map((o) => o.method).join(', ')), fail('请求方式不正确'));
     const result =
-      op.method === 'GET' ? run(request, op, query, []) : readFields(request, op.upload).then(({ fields, files }) => run(request, op, fields, files));
+      // A GET is run in the read of its socket, and may share the turn's view of other processes' commits.
+      op.method === 'GET' ? run(request, op, query, [], request.raw.socket) : readFields(request, op.upload).then(({ fields, files }) => run(request, op, fields, files));
     return andThen(result, (r) => send(reply, r));
   };
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.

@@ -47,9 +47,12 @@ export class ReadCache {
     private readonly limits: ReadCacheLimits = DEFAULT_READ_CACHE_LIMITS,
   ) {}
 
-  /** Once at the start of each request, before its first read: takes in other processes' commits. */
-  observe(): void {
-    this.changes?.observe();
+  /**
+   * Once at the start of each request, before its first read: takes in other processes' commits.
+   * `connection` only for a request dispatched at once from the read of its socket (see ChangeClock).
+   */
+  observe(connection?: object): void {
+    this.changes?.observe(connection);
   }
 
   /**

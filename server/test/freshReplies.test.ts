@@ -3,6 +3,7 @@
 // next request. On PostgreSQL the cache is off and these hold trivially.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { get as httpGet } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import type { Db } from '../src/db';
@@ -46,6 +47,15 @@ const requests = (session: Session, goods: MadeGoods) => ({
     return { method: 'POST', module: 'Cart', action: 'addToCart', fields: [user!, ['goods_id', String(goods.goodsId)], ['buy_num', '2'], ...slots, ...rest, sign!, time!] };
   },
 });
+
+/** A GET on a connection of its own: the first request of its connection in the server's turn. */
+const onNewConnection = (url: string) =>
+  new Promise<string>((done, fail) => {
+    httpGet(url, { agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8').on('data', (chunk: string) => (text += chunk)).on('end', () => done(text)).on('error', fail);
+    }).on('error', fail);
+  });
 
 const stockShown = (text: string) => JSON.parse(text).result.shop_attr[0].ability[0].inventory as number;
 const cartLines = (text: string) => JSON.parse(text).result.goods.flatMap((g: { title: Array<{ goods_id: number; buy_num: number }> }) => g.title);
@@ -143,6 +153,26 @@ describe('replies from the read cache of two server processes on one store', () 
     try {
       await writesAreSeen(askProcess(servers[0]!.base), askProcess(servers[1]!.base), db);
     } finally {
+      await db.destroy();
+    }
+  });
+
+  test('while other connections keep it busy, a write acknowledged elsewhere is in the next reply', async () => {
+    const { db } = store.open();
+    const goods = await makeGoods(db, plainGoods(20));
+    const detail = servers[0]!.base + apiUrl('Goods', 'getDetail', [['id', String(goods.goodsId)]], true);
+    let loading = true;
+    const busy = Array.from({ length: 8 }, async () => {
+      while (loading) await onNewConnection(detail);
+    });
+    try {
+      for (let stock = 1; stock <= 40; stock++) {
+        await db.updateTable('combinations').set({ stock }).where('id', '=', goods.comboIds[0]!).execute();
+        assert.equal(stockShown(await onNewConnection(detail)), stock);
+      }
+    } finally {
+      loading = false;
+      await Promise.all(busy);
       await db.destroy();
     }
   });

@@ -5,8 +5,11 @@ import { closeSync, openSync, readSync, realpathSync } from 'node:fs';
 import type SQLite from 'better-sqlite3';
 
 export interface ChangeClock {
-  /** Takes in the commits of other connections (one cheap read) and answers the tick. */
-  observe(): number;
+  /**
+   * Takes in the commits of other connections, as a request that came on `connection` must see
+   * them, and answers the tick. Without a connection the commits are read at once.
+   */
+  observe(connection?: object): number;
   /** The tick as last observed, moved at once by every write of this connection. */
   now(): number;
 }
@@ -63,8 +66,29 @@ function dataVersionWatch(sqlite: SQLite.Database): CommitWatch {
   };
 }
 
+/**
+ * Other processes' commits are read at most once per turn of the event loop for the requests that
+ * came on different connections, and again for a second request of one connection in a turn.
+ *
+ * Why no reply is then older than a commit another process acknowledged before its request came:
+ * a request observes with its connection only when it is dispatched at once from the read of its
+ * socket, in the loop's poll phase (the API's GET requests; a form's request waits for its body and
+ * observes without one, reading at once). The turn's reading is forgotten when the poll phase ends
+ * (`setImmediate` runs right after it), so it was taken after the poll began, that is after the
+ * operating system said which sockets had bytes waiting. A request served in the turn is either the
+ * first of its connection in the turn, whose first bytes were already waiting (a socket is read only
+ * when the poll found it readable, and its waiting bytes come first), so it was sent before the
+ * reading and every commit acknowledged before it was sent is in the reading; or it came behind
+ * another request of its connection in the same read (pipelined: its bytes may have arrived after
+ * the reading), and it reads the WAL index again itself.
+ */
 export class SqliteChangeClock implements ChangeClock {
   private tick = 0;
+  /** Connections that had a request in this turn, once the turn's reading is taken; null between turns. */
+  private turn: Set<object> | null = null;
+  private readonly endTurn = () => {
+    this.turn = null;
+  };
   private readonly changed: CommitWatch;
   /** Where other connections' commits are seen. */
   readonly watches: 'wal index' | 'data_version';
@@ -78,8 +102,20 @@ export class SqliteChangeClock implements ChangeClock {
     this.close = wal?.close ?? (() => {});
   }
 
-  observe(): number {
+  observe(connection?: object): number {
+    const turn = this.turn;
+    if (connection && turn && !turn.has(connection)) {
+      turn.add(connection);
+      return this.tick;
+    }
     if (this.changed()) this.tick++;
+    if (connection) {
+      if (turn) turn.add(connection);
+      else {
+        this.turn = new Set([connection]);
+        setImmediate(this.endTurn);
+      }
+    }
     return this.tick;
   }
 
