@@ -3,7 +3,11 @@ import { queuedAlertMessages, resetAlerts } from '../core/alert/testing';
 import { settle } from '../test/settle';
 import { fill } from './testHelpers';
 import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import { saveLoginState } from '../core/store/loginState';
+import { PASSWORD_HINT } from './checks';
 import ForgetPasswordScreen from './ForgetPasswordScreen';
+import ModifyPasswordScreen from './ModifyPasswordScreen';
+import RegisterScreen from './RegisterScreen';
 
 const FULL = { 请输入绑定的手机号: '13812345678', 填写验证码: '1234', 请输入新密码: 'new_pass1', 请再次输入新密码: 'new_pass1' };
 
@@ -60,10 +64,16 @@ describe('password recovery', () => {
     expect(stack()).toEqual(['ForgetPassword']);
   });
 
-  it('shows the advice block', () => {
+  it.each([
+    ['ForgetPassword', ForgetPasswordScreen],
+    ['register', RegisterScreen],
+    ['ModifyPassword', ModifyPasswordScreen],
+  ] as const)('%s states the one password rule, and no advice against it', async (route, Screen) => {
     fakeFetch(() => ({}));
-    renderInStack('ForgetPassword', ForgetPasswordScreen);
-    expect(screen.getByText('如何设置可靠的密码？')).toBeTruthy();
-    expect(screen.getByText('4.不使用一些连续的重复的字母和数字')).toBeTruthy();
+    saveLoginState({ id: 57, flag: 'K9', user_login: '13812345678', tluserid: 'TL' });
+    renderInStack(route, Screen as never, { others: ['Login'] });
+    await settle();
+    expect(screen.getByTestId('password-hint').props.children).toBe(PASSWORD_HINT);
+    expect(screen.queryByText(/8位以上|大写字母|特殊字符/)).toBeNull();
   });
 });

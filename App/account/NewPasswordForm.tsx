@@ -1,7 +1,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
-import { FormField, SmsButton, SubmitButton } from './formParts';
+import { FormField, PasswordHint, SmsButton, SubmitButton } from './formParts';
 import type { SmsCodeButton } from './useSmsCode';
 import { colours } from '../core/theme';
 
@@ -13,18 +13,16 @@ export interface NewPasswordEntries {
 
 /**
  * The body of password recovery and password change: what the screen puts on top (the number),
- * the code with the SMS code button, the new password twice and "确定", then the screen's footer.
+ * the code with the SMS code button, the new password twice with the password rule, and "确定".
  */
 export function NewPasswordForm({
   top,
-  footer,
   sms,
   onSmsPress,
   onSubmit,
   pending,
 }: {
   top: ReactNode;
-  footer?: ReactNode;
   sms: SmsCodeButton;
   onSmsPress: () => void;
   onSubmit: (entries: NewPasswordEntries) => void;
@@ -44,10 +42,10 @@ export function NewPasswordForm({
         <FormField placeholder="请输入新密码" value={password} onChangeText={setPassword} secure />
         <FormField placeholder="请再次输入新密码" value={confirmation} onChangeText={setConfirmation} secure />
       </View>
+      <PasswordHint />
       <View style={styles.action}>
         <SubmitButton title="确定" onPress={() => onSubmit({ code, password, confirmation })} pending={pending} />
       </View>
-      {footer}
     </KeyboardAwareScroll>
   );
 }

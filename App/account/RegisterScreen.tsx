@@ -9,7 +9,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { Images } from '../Image';
 import { doMobileRegister, getGrade, type GradeRecord, type UserType } from './api';
 import { checkCodeAndPasswords } from './checks';
-import { AccountPage, CheckOption, ChoiceRow, FormField, formStyles, SmsButton, SubmitButton } from './formParts';
+import { AccountPage, CheckOption, ChoiceRow, FormField, formStyles, PasswordHint, SmsButton, SubmitButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
 
 /** Registration checks in their order: the number, then the code and the two passwords. */
@@ -101,6 +101,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
         onChangeText={setConfirmation}
         secure
       />
+      <PasswordHint />
       <ChoiceRow label="用户类型">
         <CheckOption label="个人用户" checked={type === '1'} onPress={() => chooseType('1')} />
         <CheckOption label="企业用户" checked={type === '2'} onPress={() => chooseType('2')} />

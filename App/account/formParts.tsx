@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { Images } from '../Image';
 import { TextInputBox } from '../core/widgets/TextInputBox';
+import { PASSWORD_HINT } from './checks';
 import type { SmsCodeButton } from './useSmsCode';
 import { colours, type } from '../core/theme';
 
@@ -17,6 +18,15 @@ export function AccountPage({ label, children }: { label: string; children: Reac
       <View style={formStyles.divider} />
       {children}
     </KeyboardAwareScroll>
+  );
+}
+
+/** The password rule under the new password's fields, the same words on every form. */
+export function PasswordHint() {
+  return (
+    <Text style={styles.hint} testID="password-hint">
+      {PASSWORD_HINT}
+    </Text>
   );
 }
 
@@ -136,6 +146,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  hint: { ...type.note, color: colours.textFaint, paddingHorizontal: 15, paddingVertical: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
