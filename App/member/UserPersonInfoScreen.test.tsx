@@ -130,6 +130,21 @@ describe('personal information', () => {
     expect(fieldsOf(server.of('Users.edit_save')[0].fields).avatar).toBe('upload/202612/me.png');
   });
 
+  it('offers only 图库 without a camera, and refuses a file that is not a picture before sending it', async () => {
+    const { server } = await openProfile({ 'Asset.plupload': ok('x') });
+    picker.camera = false;
+    picker.next({ kind: 'notPicture' });
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await settle();
+    expect(screen.queryByText('拍照')).toBeNull();
+    fireEvent.press(screen.getByText('图库'));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle();
+    expect(picker.calls[0].source).toBe('library');
+    expect(messages()).toEqual(['请选择图片文件']);
+    expect(server.of('Asset.plupload')).toEqual([]);
+  });
+
   it('uploads nothing when the pick is cancelled', async () => {
     const { server } = await openProfile({ 'Asset.plupload': ok('x') });
     picker.next({ kind: 'cancelled' });

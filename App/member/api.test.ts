@@ -1,12 +1,11 @@
 import { digest } from '../core/sign';
 import { fakeServer, ok } from '../test/fakeServer';
-import { articleByMark, editSave, mainInfo, uploadPicture, userInfo } from './api';
+import { articleByMark, editSave, mainInfo, userInfo } from './api';
 
 const USER = { id: 57, flag: 'KEY' };
 const T = '1766448000';
 const basic = digest(`userId=57&sign=KEY&time=${T}`);
 const EDIT = { avatar: 'upload/a.png', user_name: '张三', mobile: '13800138000', id_number: '', province: '山东省', city: '淄博市', region: '张店区' };
-const FILE = { uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' };
 
 describe('member operations', () => {
   it.each<[string, () => Promise<unknown>, string, string, Array<[string, string]>, Array<[string, string]>]>([
@@ -31,8 +30,6 @@ describe('member operations', () => {
         ['time', T],
       ],
     ],
-    // The test FormData writes a file part as text; its one field is what counts here.
-    ['plupload', () => uploadPicture(FILE), 'Asset.plupload', 'POST', [], [['images', expect.any(String)]]],
     ['getInfoByMark', () => articleByMark('about-us'), 'Article.getInfoByMark', 'GET', [['mark', 'about-us']], []],
   ])('%s', async (_, call, operation, method, query, fields) => {
     const server = fakeServer({ [operation]: ok('x') });
@@ -46,9 +43,8 @@ describe('member operations', () => {
     expect(request.fields).toEqual(fields);
   });
 
-  it('takes the article body as it is, and a stored picture path only when there is one', async () => {
-    fakeServer({ 'Article.getInfoByMark': '<p>不是 JSON</p>', 'Asset.plupload': ok('') });
+  it('takes the article body as it is', async () => {
+    fakeServer({ 'Article.getInfoByMark': '<p>不是 JSON</p>' });
     await expect(articleByMark('userUse')).resolves.toEqual({ kind: 'ok', data: '<p>不是 JSON</p>' });
-    await expect(uploadPicture(FILE)).resolves.toMatchObject({ kind: 'badData' });
   });
 });

@@ -1,5 +1,5 @@
-import { apiUrl, formOf, HttpClient, type FormValue } from '../core/http';
-import { BadData, postResult, type ApiResult, type Reader } from '../core/http/request';
+import { apiUrl, formOf, HttpClient } from '../core/http';
+import { postResult, type ApiResult, type Reader } from '../core/http/request';
 import { requireRecord, text, type Raw } from '../core/records/fields';
 import { signBasic } from '../core/sign';
 import type { LoginKeys } from '../core/store/loginGuard';
@@ -61,12 +61,6 @@ export const readProfile: Reader<Profile> = (value) => {
   return Object.fromEntries(names.map((name) => [name, field(raw, name)])) as unknown as Profile;
 };
 
-/** A text payload the caller shows or keeps; an empty one is no answer. */
-const readText: Reader<string> = (value) => {
-  const t = text(value);
-  if (t === '') throw new BadData('text');
-  return t;
-};
 
 /** The basic signature's id, sign and time fields: userId=<id>&sign=<key>&time=<time>. */
 function signedForm(user: LoginKeys) {
@@ -115,14 +109,6 @@ export function editSave(user: LoginKeys, edit: ProfileEdit): Promise<ApiResult<
     ['time', time],
   ]);
   return postResult(apiUrl('Users', 'edit_save'), form, (v) => text(v, '保存成功'));
-}
-
-/**
- * m=Asset&a=plupload: POST one file field `images`; "T" answers the stored picture's path. The
- * multipart content type and its boundary are written by the HTTP layer, never by hand.
- */
-export function uploadPicture(file: FormValue): Promise<ApiResult<string>> {
-  return postResult(apiUrl('Asset', 'plupload'), formOf([['images', file]]), readText);
 }
 
 /** m=Article&a=getInfoByMark: GET mark, unsigned; the whole body is the article's HTML. */

@@ -14,6 +14,7 @@ import { HeaderTextButton } from '../core/widgets/HeaderTextButton';
 import { FormRow as Row, formRowStyles } from '../core/widgets/FormRow';
 import { OwnerRegionPicker } from '../core/widgets/OwnerRegionPicker';
 import { TextInputBox } from '../core/widgets/TextInputBox';
+import { contacts } from '../platform/contacts';
 import { addFastOrder, type QuickOrderForm } from './api';
 import { OrderPhoto } from './OrderPhoto';
 import { EMPTY_FORM, QUICK_ORDER_MAX, quickOrderProblem } from './quickOrderForm';
@@ -54,6 +55,8 @@ export default function AddOrderScreen({ navigation }: ScreenProps<'AddOrder'>) 
   const pickAddress = () => navigate(navigation, 'AddressList', { select: 'true', callback: (id) => void fillFromAddress(id) });
   const pickContact = () => navigate(navigation, 'Phone', { callback: (username, phone) => set({ username, phone }) });
   const hasRegion = form.region !== '';
+  // A desktop browser has no address book to read: the entry is left out rather than refused.
+  const canPickContact = contacts.isAvailable();
 
   return (
     <View style={styles.page}>
@@ -69,9 +72,11 @@ export default function AddOrderScreen({ navigation }: ScreenProps<'AddOrder'>) 
         </Row>
         <Row label="手机号码">
           <TextInputBox style={styles.input} placeholder="(请输入手机号)" placeholderTextColor={colours.textFaint} keyboardType="phone-pad" value={form.phone} onChangeText={(phone) => set({ phone })} maxLength={QUICK_ORDER_MAX.phone} />
-          <Pressable onPress={pickContact} hitSlop={8} accessibilityRole="button">
-            <Text style={styles.link}>通讯录</Text>
-          </Pressable>
+          {canPickContact ? (
+            <Pressable onPress={pickContact} hitSlop={8} accessibilityRole="button">
+              <Text style={styles.link}>通讯录</Text>
+            </Pressable>
+          ) : null}
         </Row>
         <Pressable onPress={() => setPickerVisible(true)} accessibilityRole="button">
           <Row label="收货区域">

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { serverImage } from '../core/config';
 import { useOnePress } from '../core/hooks/useOnePress';
 import { failureMessage } from '../core/http/request';
 import { colours } from '../core/theme';
-import { uploadPicture } from '../core/upload';
+import { NOT_A_PICTURE, uploadPicture } from '../core/upload';
 import { ActionSheet } from '../core/widgets/ActionSheet';
 import { Icon } from '../core/widgets/Icon';
 import { Picture } from '../core/widgets/Picture';
@@ -14,6 +14,7 @@ import { imagePicker, type PhotoSource } from '../platform/imagePicker';
 
 const PHOTO = { crop: 'none', maxSize: 600, quality: 0.8 } as const;
 const SIZE = 80;
+const PHOTO_SOURCES: PhotoSource[] = ['camera', 'library'];
 
 /**
  * "订单图片": the add-photo button, or the uploaded picture; either starts the picture steps (camera
@@ -22,14 +23,6 @@ const SIZE = 80;
  */
 export function OrderPhoto({ path, onUploaded }: { path: string; onUploaded: (path: string) => void }) {
   const sheet = useRef<ActionSheet>(null);
-  const [camera, setCamera] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void imagePicker.hasCamera().then((has) => alive && setCamera(has));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const upload = useOnePress(async (source: PhotoSource) => {
     const picked = await imagePicker.pick({ source, ...PHOTO });
@@ -38,14 +31,15 @@ export function OrderPhoto({ path, onUploaded }: { path: string; onUploaded: (pa
       const message = source === 'camera' ? '请在设置中允许使用相机' : '请在设置中允许访问相册';
       return showAlert(message, { buttons: [{ text: '重试', onPress: () => upload.run(source) }, { text: '取消' }] });
     }
+    if (picked.kind === 'notPicture') return showAlert(NOT_A_PICTURE);
     if (picked.kind === 'failed') return showAlert('图片读取失败，请重新选择');
-    const result = await uploadPicture(picked.image.file);
+    const result = await uploadPicture(picked.image);
     if (result.kind === 'ok') onUploaded(result.data);
     else showAlert(failureMessage(result));
   });
 
   const choose = () => {
-    const sources: PhotoSource[] = camera ? ['camera', 'library'] : ['library'];
+    const sources = PHOTO_SOURCES.filter((s) => imagePicker.isAvailable(s));
     const entries = sources.map((s) => (s === 'camera' ? '拍照' : '图片库'));
     sheet.current?.show('选择图片', entries, colours.text, (index) => upload.run(sources[index]!));
   };

@@ -84,18 +84,25 @@ describe('quick-order replies', () => {
     });
   });
 
-  it('the upload sends one unsigned part, images, with the picture as it is typed', async () => {
-    const server = fakeServer({ 'Asset.plupload': ok('upload/202612/a.png') });
-    const picture = new File(['png'], 'a.png', { type: 'image/png' });
-    expect(await uploadPicture(picture)).toEqual({ kind: 'ok', data: 'upload/202612/a.png' });
+  it('the upload sends one unsigned part, images: the JPEG named a.jpg', async () => {
+    const server = fakeServer({ 'Asset.plupload': ok('upload/202612/a.jpg') });
+    const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' });
+    expect(await uploadPicture({ file: picture, type: 'image/jpeg', previewUri: 'blob:x' })).toEqual({ kind: 'ok', data: 'upload/202612/a.jpg' });
     const body = (global.fetch as jest.Mock).mock.calls[0][1].body as FormData;
     expect(server.requests[0].url).toBe('http://localhost:8080/index.php?g=Api&m=Asset&a=plupload');
     expect([...body.keys()]).toEqual(['images']);
-    expect(body.get('images')).toMatchObject({ name: 'a.png', type: 'image/png' });
+    expect(body.get('images')).toMatchObject({ name: 'a.jpg', type: 'image/jpeg' });
+  });
+
+  it('a part that is not a JPEG is refused with its message and nothing is sent', async () => {
+    const server = fakeServer({ 'Asset.plupload': ok('upload/x') });
+    const note = new File(['hi'], 'note.txt', { type: 'text/plain' });
+    expect(await uploadPicture({ file: note, type: 'text/plain', previewUri: '' })).toMatchObject({ kind: 'refused', message: '请选择图片文件' });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('an upload answered without a path is bad data', async () => {
     fakeServer({ 'Asset.plupload': ok('') });
-    expect(await uploadPicture(new Blob(['x'], { type: 'image/png' }))).toMatchObject({ kind: 'badData' });
+    expect(await uploadPicture({ file: new Blob(['x'], { type: 'image/jpeg' }), type: 'image/jpeg', previewUri: '' })).toMatchObject({ kind: 'badData' });
   });
 });

@@ -8,6 +8,8 @@ import { AlertHost } from '../core/alert';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
 import { saveLoginState } from '../core/store/loginState';
+import { contacts } from '../platform/contacts';
+import type { FakeContacts } from '../platform/contacts/fake';
 import { imagePicker } from '../platform/imagePicker';
 import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
@@ -187,6 +189,27 @@ describe('creating a quick order', () => {
     await settle();
     expect(queuedAlertMessages()).toEqual(['保存成功']);
     expect(stack()).toEqual(['AppNavigator']);
+  });
+
+  test('a device without address book and camera offers neither; a file that is not a picture is refused before anything is sent', async () => {
+    const server = fakeServer({ 'FastOrder.getList': ok([]), 'AvailabilityArea.getArrlist': ok(TREE), 'Asset.plupload': ok('upload/x.jpg') });
+    const book = contacts as unknown as FakeContacts;
+    book.available = false;
+    picker.camera = false;
+    try {
+      await open({ name: 'AddOrder' });
+      expect(screen.queryByText('通讯录')).toBeNull();
+      picker.next({ kind: 'notPicture' });
+      fireEvent.press(screen.getByLabelText('订单图片'));
+      expect(screen.queryByText('拍照')).toBeNull();
+      fireEvent.press(screen.getByText('图片库'));
+      await afterSheet();
+      await settle();
+      expect(queuedAlertMessages()).toEqual(['请选择图片文件']);
+      expect(server.of('Asset.plupload')).toHaveLength(0);
+    } finally {
+      book.available = true;
+    }
   });
 
   test.each([

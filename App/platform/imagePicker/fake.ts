@@ -1,9 +1,9 @@
-import type { ImagePicker, PickOptions, PickResult } from './index';
+import type { ImagePicker, PhotoSource, PickOptions, PickResult } from './index';
 
-/** A small PNG the fake hands out by default. */
+/** The re-encoded picture the fake hands out by default. */
 export const FAKE_IMAGE: PickResult = {
   kind: 'picked',
-  image: { file: { uri: 'file:///fake/a.png', name: 'a.png', type: 'image/png' }, type: 'image/png', previewUri: 'file:///fake/a.png' },
+  image: { file: { uri: 'file:///fake/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, type: 'image/jpeg', previewUri: 'file:///fake/a.jpg' },
 };
 
 /** Test double: `next` answers the next pick (then FAKE_IMAGE again); `calls` lists the options given. */
@@ -22,8 +22,8 @@ export class FakeImagePicker implements ImagePicker {
     this.camera = true;
   }
 
-  async hasCamera(): Promise<boolean> {
-    return this.camera;
+  isAvailable(source: PhotoSource): boolean {
+    return source === 'library' || this.camera;
   }
 
   async pick(options: PickOptions): Promise<PickResult> {

@@ -33,6 +33,7 @@ async function pick(options: PickOptions): Promise<PickResult> {
     const result = options.source === 'camera' ? await Picker.launchCameraAsync(settings) : await Picker.launchImageLibraryAsync(settings);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { kind: 'cancelled' };
+    if (asset.type !== undefined && asset.type !== 'image') return { kind: 'notPicture' };
     const context = ImageManipulator.manipulate(asset.uri);
     context.resize(fitWithin(asset.width, asset.height, options.maxSize));
     const image = await context.renderAsync();
@@ -44,7 +45,8 @@ async function pick(options: PickOptions): Promise<PickResult> {
   }
 }
 
+/** Phones have a camera and a library; the system says so itself if one is missing or refused. */
 export const imagePicker: ImagePicker = {
-  hasCamera: async () => true,
+  isAvailable: () => true,
   pick,
 };

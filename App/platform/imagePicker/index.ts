@@ -1,7 +1,8 @@
 /**
  * Pictures from the camera or the photo library, made ready for upload: resized so that neither
  * side is longer than `maxSize`, cropped to a square when the caller shows it in a circle (the
- * avatar). The quick-order photo and the avatar both take it.
+ * avatar), and always re-encoded as a JPEG part named "a.jpg". The quick-order photo and the
+ * avatar both take it.
  *
  * Platform files import only types from here: at run time './index' may resolve to the
  * platform file itself.
@@ -24,7 +25,7 @@ export type ImageFilePart = { uri: string; name: string; type: string } | Blob;
 export interface PickedImage {
   /** The form value of the upload's file part, typed as the picture it is. */
   file: ImageFilePart;
-  /** The part's content type ("image/jpeg" for a re-encoded picture; a browser's own for a file it did not read). */
+  /** The part's content type: "image/jpeg". */
   type: string;
   /** An address the picture can be shown from before it is uploaded. */
   previewUri: string;
@@ -33,19 +34,21 @@ export interface PickedImage {
 export type PickResult =
   | { kind: 'picked'; image: PickedImage }
   | { kind: 'cancelled' }
+  /** The chosen file is not a picture (or not one this device can read). */
+  | { kind: 'notPicture' }
   /** The user refused the camera or the library; the caller may ask again. */
   | { kind: 'denied' }
   | { kind: 'failed'; error: unknown };
 
 export interface ImagePicker {
-  /** Whether a camera can be offered on this device. */
-  hasCamera(): Promise<boolean>;
+  /** Whether this device can offer the source at all (screens leave out what it cannot). */
+  isAvailable(source: PhotoSource): boolean;
   /** Shows the camera or the library; never rejects. */
   pick(options: PickOptions): Promise<PickResult>;
 }
 
 /** Fallback where no platform file applies: no camera, no library. */
 export const imagePicker: ImagePicker = {
-  hasCamera: async () => false,
+  isAvailable: () => false,
   pick: async () => ({ kind: 'failed', error: new Error('no image picker on this platform') }),
 };

@@ -6,7 +6,7 @@ import { fitWithin } from './sizing';
 type Listener = () => void;
 
 /** A page whose file input answers with `chosen` (a file, or null for a closed chooser). */
-function page(chosen: File | null, bitmap: { width: number; height: number } | null, drawn: unknown[] = []) {
+function page(chosen: File | null, bitmap: { width: number; height: number } | null, drawn: unknown[] = [], phone = false) {
   const inputs: Array<Record<string, unknown>> = [];
   const document = {
     body: { appendChild: () => undefined },
@@ -27,6 +27,8 @@ function page(chosen: File | null, bitmap: { width: number; height: number } | n
         setAttribute: (k: string, v: string) => ((input.attributes as Record<string, string>)[k] = v),
         addEventListener: (name: string, listener: Listener) => (listeners[name] = listener),
         remove: () => undefined,
+        // A phone's browser knows the attribute that opens its camera.
+        ...(phone ? { capture: '' } : {}),
         click: () => {
           input.files = chosen ? [chosen] : [];
           (chosen ? listeners.change : listeners.cancel)?.();
@@ -38,7 +40,6 @@ function page(chosen: File | null, bitmap: { width: number; height: number } | n
   };
   const stand: BrowserPage = {
     document: document as unknown as Document,
-    navigator: {} as Navigator,
     createObjectURL: () => 'blob:preview',
     decode: async () => {
       if (!bitmap) throw new Error('not a picture');
@@ -51,12 +52,14 @@ function page(chosen: File | null, bitmap: { width: number; height: number } | n
 const QUICK: PickOptions = { source: 'library', crop: 'none', maxSize: 600 };
 
 describe('web image picker', () => {
-  test('a small PNG goes as it is, typed as PNG; the camera asks the input to capture', async () => {
-    const { picker, inputs } = page(new File(['png'], 'list.png', { type: 'image/png' }), { width: 300, height: 200 });
+  test('every picture goes as a JPEG named a.jpg, a PNG too; the camera asks the input to capture', async () => {
+    const drawn: unknown[] = [];
+    const { picker, inputs } = page(new File(['png'], 'list.png', { type: 'image/png' }), { width: 300, height: 200 }, drawn);
     const result = await picker.pick({ ...QUICK, source: 'camera' });
-    expect(result).toMatchObject({ kind: 'picked', image: { type: 'image/png', previewUri: 'blob:preview' } });
+    expect(result).toMatchObject({ kind: 'picked', image: { type: 'image/jpeg', previewUri: 'blob:preview' } });
     const file = (result as unknown as { image: { file: File } }).image.file;
-    expect([file.name, file.type]).toEqual(['a.png', 'image/png']);
+    expect([file.name, file.type]).toEqual(['a.jpg', 'image/jpeg']);
+    expect(drawn[0]).toEqual([expect.anything(), 0, 0, 300, 200, 0, 0, 300, 200]);
     expect(inputs[0]).toMatchObject({ type: 'file', accept: 'image/*', attributes: { capture: 'environment' } });
   });
 
@@ -71,11 +74,21 @@ describe('web image picker', () => {
   });
 
   test.each([
-    ['a text file goes unchanged for the server to refuse', new File(['hi'], 'note.txt', { type: 'text/plain' }), { kind: 'picked', image: { type: 'text/plain' } }],
-    ['a closed chooser is a cancel', null, { kind: 'cancelled' }],
-  ])('%s', async (_case, file, expected) => {
-    const { picker } = page(file, null);
+    ['a text file is not a picture', new File(['hi'], 'note.txt', { type: 'text/plain' }), null, { kind: 'notPicture' }],
+    ['a file typed as a picture that does not decode is not one', new File(['x'], 'x.png', { type: 'image/png' }), null, { kind: 'notPicture' }],
+    ['a file of no stated type that decodes is a picture', new File(['x'], 'photo'), { width: 10, height: 10 }, { kind: 'picked', image: { type: 'image/jpeg' } }],
+    ['a closed chooser is a cancel', null, null, { kind: 'cancelled' }],
+  ])('%s', async (_case, file, bitmap, expected) => {
+    const { picker } = page(file, bitmap);
     expect(await picker.pick(QUICK)).toMatchObject(expected);
+  });
+
+  test('the library is offered in every browser, the camera only where the input can open one', () => {
+    const desktop = page(null, null).picker;
+    const phone = page(null, null, [], true).picker;
+    expect([desktop.isAvailable('library'), desktop.isAvailable('camera')]).toEqual([true, false]);
+    expect([phone.isAvailable('library'), phone.isAvailable('camera')]).toEqual([true, true]);
+    expect(createWebImagePicker(() => undefined).isAvailable('library')).toBe(false);
   });
 
   test('fitWithin keeps proportions and never enlarges', () => {

@@ -3,12 +3,9 @@ import type { ImagePicker, PickedImage, PickOptions, PickResult } from './index'
 
 export type { ImagePicker } from './index';
 
-const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'a.jpg', 'image/png': 'a.png' };
-
 /** What the picker needs from the page; tests hand in a stand-in. */
 export interface BrowserPage {
   document: Document;
-  navigator: Navigator;
   createObjectURL(blob: Blob): string;
   /** Decodes a picture; rejects for anything that is not one. */
   decode(file: Blob): Promise<ImageBitmap>;
@@ -41,35 +38,35 @@ function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
 }
 
+/** A phone's browser opens its camera for a file input with `capture`; a desktop one has no such attribute. */
+function opensCamera(doc: Document): boolean {
+  return 'capture' in doc.createElement('input');
+}
+
 /**
- * A JPEG or PNG that is too large (or is to be squared) is drawn onto a canvas within the size and
- * sent as JPEG. Anything else goes as it is, under its own type, so that the server answers it
- * with its own message; a picture the browser cannot decode likewise.
+ * Every picture is drawn onto a canvas within the size (the centre square for a circle crop) and
+ * sent as a JPEG named "a.jpg", whatever it came as; a file the browser cannot decode as a
+ * picture is not one.
  */
-async function prepare(page: BrowserPage, file: File, options: PickOptions): Promise<PickedImage> {
-  const asIs = (blob: Blob, name: string): PickedImage => {
-    const part = new File([blob], name, { type: blob.type });
-    return { file: part, type: blob.type, previewUri: page.createObjectURL(part) };
-  };
-  const name = PICTURE_TYPES[file.type];
-  if (!name) return asIs(file, file.name);
+async function prepare(page: BrowserPage, file: File, options: PickOptions): Promise<PickResult> {
+  // A file of another type is refused unread; one of no stated type is a picture if it decodes.
+  if (file.type !== '' && !file.type.startsWith('image/')) return { kind: 'notPicture' };
   const bitmap = await page.decode(file).catch(() => null);
-  if (!bitmap) return asIs(file, name);
+  if (!bitmap) return { kind: 'notPicture' };
   const square = options.crop === 'circle';
   const side = Math.min(bitmap.width, bitmap.height);
   const from = square
     ? { x: (bitmap.width - side) / 2, y: (bitmap.height - side) / 2, width: side, height: side }
     : { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-  if (!square && Math.max(bitmap.width, bitmap.height) <= options.maxSize) {
-    bitmap.close?.();
-    return asIs(file, name);
-  }
   const size = fitWithin(from.width, from.height, options.maxSize);
   const canvas = page.document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
-  if (!context) return asIs(file, name);
+  if (!context) {
+    bitmap.close?.();
+    return { kind: 'failed', error: new Error('no canvas') };
+  }
   // JPEG has no transparency: a PNG's clear parts become white rather than black.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, size.width, size.height);
@@ -77,26 +74,24 @@ async function prepare(page: BrowserPage, file: File, options: PickOptions): Pro
   // The decoded picture holds its full-size pixels until closed; only the canvas is needed now.
   bitmap.close?.();
   const jpeg = await encode(canvas, options.quality ?? DEFAULT_QUALITY);
-  return jpeg ? asIs(jpeg, 'a.jpg') : asIs(file, name);
+  if (!jpeg) return { kind: 'failed', error: new Error('no JPEG from the canvas') };
+  const part = new File([jpeg], 'a.jpg', { type: 'image/jpeg' });
+  const image: PickedImage = { file: part, type: 'image/jpeg', previewUri: page.createObjectURL(part) };
+  return { kind: 'picked', image };
 }
 
 export function createWebImagePicker(getPage: () => BrowserPage | undefined): ImagePicker {
   return {
-    async hasCamera() {
-      const devices = getPage()?.navigator.mediaDevices;
-      if (!devices?.enumerateDevices) return false;
-      try {
-        return (await devices.enumerateDevices()).some((d) => d.kind === 'videoinput');
-      } catch {
-        return false;
-      }
+    isAvailable(source) {
+      const page = getPage();
+      return page !== undefined && (source === 'library' || opensCamera(page.document));
     },
     async pick(options): Promise<PickResult> {
       const page = getPage();
       if (!page) return { kind: 'failed', error: new Error('no page') };
       try {
         const file = await chooseFile(page.document, options.source);
-        return file ? { kind: 'picked', image: await prepare(page, file, options) } : { kind: 'cancelled' };
+        return file ? await prepare(page, file, options) : { kind: 'cancelled' };
       } catch (error) {
         return { kind: 'failed', error };
       }
@@ -109,7 +104,6 @@ export const imagePicker: ImagePicker = createWebImagePicker(() =>
     ? undefined
     : {
         document: window.document,
-        navigator: window.navigator,
         createObjectURL: (blob) => URL.createObjectURL(blob),
         decode: (file) => createImageBitmap(file),
       },
