@@ -211,6 +211,47 @@ describe('message centre', () => {
     await page.context().close();
   });
 
+  it('the category list pulled down says to pull, then to let go, then that it refreshes, in a 60-high header', async () => {
+    const page = await newPage(browser);
+    await signIn(page, DEMO);
+    await openMine(page);
+    await page.getByTestId('mine-messages').click();
+    const first = answerOf(page, 'getChildMessageList');
+    await page.getByTestId('message-category-1').click();
+    await first;
+    const list = page.getByTestId('message-list');
+    await list.locator('[data-testid^="message-row-"]').first().waitFor();
+
+    // The reload the pull sends is held until the refreshing header has been looked at.
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route((u) => u.searchParams.get('a') === 'getChildMessageList', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const box = await list.boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 70, { steps: 6 });
+    await page.getByTestId('pull-header').getByText('下拉刷新...', { exact: true }).waitFor();
+    await shoot(page, 'message-pull');
+    await page.mouse.move(x, box.y + 170, { steps: 6 });
+    await page.getByTestId('pull-header').getByText('松开刷新......', { exact: true }).waitFor();
+    await shoot(page, 'message-release');
+    const reload = answerOf(page, 'getChildMessageList');
+    await page.mouse.up();
+    const header = page.getByTestId('refresh-indicator');
+    await header.getByText('玩命刷新中......', { exact: true }).waitFor();
+    assert.equal(Math.round((await header.boundingBox()).height), 60);
+    await shoot(page, 'message-refreshing');
+    release();
+    assert.equal((await (await reload).json()).rtnType, 'T');
+    await header.waitFor({ state: 'detached' });
+    await list.locator('[data-testid^="message-row-"]').first().waitFor();
+    await page.context().close();
+  });
+
   it("refuses another member's message", async () => {
     const other = await newPage(browser);
     await signIn(other, SECOND);

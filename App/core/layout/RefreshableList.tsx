@@ -1,12 +1,27 @@
 import React from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { usePullControl } from './pullControl';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
   refreshing: boolean;
   onRefresh: () => void;
 };
 
-/** A FlatList with the platform's pull-to-refresh. */
-export function RefreshableList<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
-  return <FlatList {...list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />} />;
+/** A FlatList with the platform's pull-to-refresh and the pull header's texts. */
+export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ListHeaderComponent, ...list }: RefreshableListProps<T>) {
+  const pull = usePullControl(refreshing, onRefresh);
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.onScroll(event);
+    onScroll?.(event);
+  };
+  const own = typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent;
+  return (
+    <FlatList
+      {...list}
+      onScroll={scrolled}
+      scrollEventThrottle={list.scrollEventThrottle ?? 32}
+      refreshControl={pull.refreshControl}
+      ListHeaderComponent={pull.header ? <>{pull.header}{own}</> : ListHeaderComponent}
+    />
+  );
 }

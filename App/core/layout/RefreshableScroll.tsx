@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import { colours } from '../theme';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { usePullControl } from './pullControl';
 
 export interface RefreshableScrollProps {
   refreshing: boolean;
@@ -10,14 +10,12 @@ export interface RefreshableScrollProps {
   children: ReactNode;
 }
 
-/** A vertical scroll view with the platform's pull-to-refresh. */
+/** A vertical scroll view with the platform's pull-to-refresh and the pull header's texts. */
 export function RefreshableScroll({ refreshing, onRefresh, style, testID, children }: RefreshableScrollProps) {
+  const pull = usePullControl(refreshing, onRefresh);
   return (
-    <ScrollView
-      style={style}
-      testID={testID}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colours.brand} colors={[colours.brand]} />}
-    >
+    <ScrollView style={style} testID={testID} onScroll={pull.onScroll} scrollEventThrottle={32} refreshControl={pull.refreshControl}>
+      {pull.header}
       {children}
     </ScrollView>
   );

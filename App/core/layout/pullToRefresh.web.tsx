@@ -1,14 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, StyleSheet } from 'react-native';
+import { PULL_HEADER_HEIGHT, PullHeader, pullPhase } from './pullHeader';
 
-/** How far the content must be pulled down from the top before letting go refreshes. */
-export const PULL_DISTANCE = 60;
-const INDICATOR_HEIGHT = 40;
+/** The header follows the pointer at half its speed, and stops half its height past full. */
+export const revealedBy = (drag: number) => Math.min(Math.max(0, drag) / 2, PULL_HEADER_HEIGHT * 1.5);
 
 /**
  * react-native-web draws no refresh control, so the browser gets its own: a downward drag (touch
- * or mouse) that starts while the content is at its top pulls it down, and letting go past
- * PULL_DISTANCE refreshes. `panHandlers` and `containerRef` go on a view around the scrolling
+ * or mouse) that starts while the content is at its top pulls the header into view, and letting
+ * go once it is fully revealed refreshes. `panHandlers` and `containerRef` go on a view around the scrolling
  * content, `onScroll` on the scroller itself, and the indicator above the content.
  *
  * A mouse that is let go over the row it was pressed on clicks that row, and the browser's click is
@@ -29,7 +29,7 @@ export function usePullToRefresh(onRefresh: () => void) {
       onPanResponderRelease: (_e, g) => {
         pulledAt.current = Date.now();
         setPull(0);
-        if (g.dy >= PULL_DISTANCE) latest.current();
+        if (revealedBy(g.dy) >= PULL_HEADER_HEIGHT) latest.current();
       },
       onPanResponderTerminate: () => setPull(0),
     }),
@@ -57,18 +57,10 @@ export function usePullToRefresh(onRefresh: () => void) {
 /** A click this soon after a pull was let go is the pull's own. */
 const CLICK_AFTER_PULL_MS = 400;
 
-/** The gap the pull opens above the content, with the spinner while refreshing. */
+/** The header above the content: as much of it as the pull reveals, all of it while refreshing. */
 export function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number }) {
-  const gap = refreshing ? INDICATOR_HEIGHT : Math.min(pull / 2, INDICATOR_HEIGHT * 2);
-  return (
-    <View style={[styles.indicator, { height: gap }]}>
-      {refreshing ? <ActivityIndicator color="#feab0e" testID="refresh-indicator" /> : null}
-    </View>
-  );
+  const shown = revealedBy(pull);
+  return <PullHeader phase={pullPhase(shown, refreshing)} height={refreshing ? PULL_HEADER_HEIGHT : shown} />;
 }
 
 export const pullStyles = StyleSheet.create({ fill: { flex: 1 } });
-
-const styles = StyleSheet.create({
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});
