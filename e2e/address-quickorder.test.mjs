@@ -49,6 +49,20 @@ const submit = (page) => page.getByRole('button', { name: '提交' });
 const shown = (locator) => locator.filter({ visible: true });
 
 describe('address book and quick orders', () => {
+  it('lists the quick orders newest first', async () => {
+    const page = await newPage(browser);
+    await logIn(page, DEMO.name, DEMO.password);
+    await page.goto(BASE_URL + '/');
+    await page.getByTestId('tab-FastList').click();
+    const times = shown(page.getByTestId('quick-order-time'));
+    await times.first().waitFor();
+    const shownTimes = await times.allInnerTexts();
+    assert.ok(shownTimes.length >= 3, 'the demo member has quick orders');
+    assert.deepEqual(shownTimes, [...shownTimes].sort().reverse());
+    await shoot(page, 'fast-list-newest-first');
+    await page.context().close();
+  });
+
   it('adds an address with the region picker and picks it for a quick order', async () => {
     const page = await newPage(browser);
     await logIn(page, DEMO.name, DEMO.password);

@@ -99,18 +99,32 @@ describe('orders', () => {
     await page.getByTestId('value-支付方式').getByText('白条支付').waitFor();
     await page.getByTestId('value-订单状态').getByText('待发货').waitFor();
     await page.getByTestId('value-备注').getByText('请工作日送货，送货前电话联系').waitFor();
+    // What the order holds before it ships: each line's quantity, when it was placed, the method chosen.
+    const paid = (await serverOrders(user)).find((o) => o.order_id === byState.PAY);
+    const detail = page.getByTestId('order-detail');
+    for (const line of paid.cate.flatMap((g) => g.goods)) await detail.getByText(`×${line.num}`, { exact: true }).waitFor();
+    assert.match(await page.getByTestId('value-下单时间').innerText(), /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    assert.equal(await page.getByTestId('value-配送方式').innerText(), '货车运输');
     await shoot(page, 'order-detail');
     await page.goBack();
 
-    // Cancel the unpaid order.
+    // Cancel the unpaid order on its own tab: it leaves that tab, and 全部 shows it cancelled.
+    await page.getByRole('tab', { name: '待付款' }).click();
+    assert.equal(await pressOnce(page, row(page, 1, byState.NOPAY).getByText('取消订单'), 'cancalOrder'), '取消订单成功');
+    await row(page, 1, byState.NOPAY).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '全部' }).click();
-    assert.equal(await pressOnce(page, row(page, 0, byState.NOPAY).getByText('取消订单'), 'cancalOrder'), '取消订单成功');
     await row(page, 0, byState.NOPAY).getByText('已取消').first().waitFor();
+    assert.deepEqual(await row(page, 0, byState.NOPAY).getByRole('button').allInnerTexts(), ['再次购买', '删除订单']);
+    await shoot(page, 'orders-all-after-cancel');
     assert.equal(await statusOf(user, byState.NOPAY), 'CANCELED');
 
-    // Confirm receipt of the shipped one, then review it.
-    assert.equal(await pressOnce(page, row(page, 0, byState.SHIPPING).getByText('确认收货'), 'confirmOrder'), '确认收货成功');
+    // Confirm receipt of the shipped one on its own tab, then review it from 全部.
+    await page.getByRole('tab', { name: '待收货' }).click();
+    assert.equal(await pressOnce(page, row(page, 3, byState.SHIPPING).getByText('确认收货'), 'confirmOrder'), '确认收货成功');
+    await row(page, 3, byState.SHIPPING).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '全部' }).click();
     await row(page, 0, byState.SHIPPING).getByText('待评价').first().waitFor();
+    assert.deepEqual(await row(page, 0, byState.SHIPPING).getByRole('button').allInnerTexts(), ['评价订单', '再次购买']);
     await row(page, 0, byState.SHIPPING).getByText('评价订单').click();
     await page.getByPlaceholder('请输入评价内容').waitFor();
     await page.getByText('提交', { exact: true }).click();

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NETWORK_ERROR } from '../core/http/request';
+import { StyleSheet, Text } from 'react-native';
 import { colours, spacing, type } from '../core/theme';
+
+export { ListFailure } from '../core/paging/PagesFooter';
 
 /*
  * The notes stand where a pull-to-refresh starts: they are not selectable, since a drag that
@@ -17,23 +18,6 @@ export function NoGoods() {
   );
 }
 
-/** A goods list whose request failed: "网络错误" and a way to ask again. */
-export function ListFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failure} testID="list-failure">
-      <Text style={styles.note} accessibilityRole="alert" selectable={false}>
-        {NETWORK_ERROR}
-      </Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8} style={styles.retry}>
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   note: { ...type.body, color: colours.textFaint, textAlign: 'center', paddingVertical: spacing.l },
-  failure: { alignItems: 'center', paddingBottom: spacing.l },
-  retry: { paddingHorizontal: 28, paddingVertical: 6, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: colours.brand },
-  retryText: { ...type.body, color: colours.brand },
 });

@@ -5,6 +5,7 @@ import { goBack, navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { AppConfig } from '../core/config';
 import { RefreshableList } from '../core/layout/RefreshableList';
+import { PagesFooter } from '../core/paging/PagesFooter';
 import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets';
@@ -31,16 +32,17 @@ function CategoryList({ user, navigation, type: code }: { user: LoginKeys; navig
 
   return (
     <LoadView load={pages.load} onBack={() => goBack(navigation)}>
-      {() => (
+      {(rows) => (
         <RefreshableList
           style={styles.page}
           testID="message-list"
-          data={pages.rows}
+          data={rows}
           keyExtractor={(row) => String(row.id)}
           refreshing={pages.refreshing}
           onRefresh={pages.refresh}
           onEndReached={pages.loadMore}
           onEndReachedThreshold={0.3}
+          ListFooterComponent={<PagesFooter end={pages.end} onRetry={pages.retryMore} />}
           renderItem={({ item }) => (
             <Pressable style={styles.row} onPress={() => open(item)} accessibilityRole="button" testID={'message-row-' + item.id}>
               <View style={styles.line}>

@@ -337,12 +337,13 @@ describe('loading', () => {
     await settle();
     fireEvent(screen.getByTestId('order-list-ALL'), 'onEndReached');
     server.answer('Orders.getOrderList', ok(page(3000, 3)));
-    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(within(screen.getByTestId('list-failure')).getByText('网络错误')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('list-failure')).getByText('重试'));
     await settle();
     const pages = server.of('Orders.getOrderList').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
     expect(pages.filter(Boolean)).toEqual(['2', '2']);
     expect(screen.getByTestId('order-list-ALL').props.data).toHaveLength(23);
-    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 
   it('a failed list shows the reason with a retry; a failed refresh keeps the rows', async () => {

@@ -17,7 +17,9 @@ export function QuickOrderCard({ order, onOpen }: { order: QuickOrder; onOpen: (
           <Icon source={look.icon} width={16} height={16} />
           <Text style={styles.stateText}>{look.text}</Text>
         </View>
-        <Text style={styles.time}>{order.create_time}</Text>
+        <Text style={styles.time} testID="quick-order-time">
+          {order.create_time}
+        </Text>
       </View>
       <View style={styles.line} />
       <View style={styles.body}>
