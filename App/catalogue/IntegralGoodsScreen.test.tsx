@@ -120,7 +120,8 @@ describe('points goods list', () => {
     lists()[1].fail();
     await settle();
     expect(shownNames()).toHaveLength(8);
-    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(screen.getByTestId('list-failure')).toHaveTextContent(/网络错误/);
+    fireEvent.press(screen.getByText('重试'));
     expect(lists()[2].fields).toEqual([['page', '2'], ['limit', '8']]);
   });
 

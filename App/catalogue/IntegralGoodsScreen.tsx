@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NotificationBus } from '../core/bus';
 import { useLiveState } from '../core/hooks/useLiveState';
 import { useStandardHeader } from '../core/navigation/headers';
@@ -8,9 +8,10 @@ import type { GoodsRecord } from '../core/records/goods';
 import { useLoginGuard } from '../core/store/loginGuard';
 import { colours, spacing } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { LIST_END, PagesFooter } from '../core/paging/PagesFooter';
 import { getIntegralGoods } from './api';
 import { BuyIntegralGoods } from './BuyIntegralGoods';
-import { ListEnd, SearchBox, SearchHits } from './SearchBox';
+import { SearchBox, SearchHits } from './SearchBox';
 import { pointsLeft, pointsLine } from './points';
 import { applyAnswer, initialPointsList, requestFor } from './pointsList';
 import { useBriefRefresh } from './useBriefRefresh';
@@ -100,16 +101,10 @@ export default function IntegralGoodsScreen({ navigation, route }: ScreenProps<'
 
 const pointsPrice = (row: GoodsRecord) => pointsLine(row.price, row.unit);
 
-/** Under the rows: "没有更多了" at the end, or a retry for a page that failed. */
+/** Under the rows: "没有更多了" at the end, or a page that failed with "重试". */
 function Footer({ more, failed, rows, onRetry }: { more: 0 | 1; failed: boolean; rows: number; onRetry: () => void }) {
-  if (failed) {
-    return (
-      <Pressable onPress={onRetry} accessibilityRole="button">
-        <ListEnd text="加载失败，点击重试" />
-      </Pressable>
-    );
-  }
-  return more === 0 && rows > 0 ? <ListEnd /> : null;
+  const end = failed ? 'failed' : more === 0 && rows > 0 ? 'end' : 'more';
+  return <PagesFooter end={end} onRetry={onRetry} endText={LIST_END} />;
 }
 
 const styles = StyleSheet.create({

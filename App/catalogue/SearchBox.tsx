@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useWindowMetrics } from '../core/config';
 import { RefreshableList } from '../core/layout/RefreshableList';
 import type { GoodsRecord } from '../core/records/goods';
@@ -72,11 +72,6 @@ export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onR
   );
 }
 
-/** The line under the last row: "没有更多了", or another text. */
-export function ListEnd({ text = '没有更多了' }: { text?: string }) {
-  return <Text style={styles.footer}>{text}</Text>;
-}
-
 const styles = StyleSheet.create({
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, paddingHorizontal: 10 },
   onBrand: { backgroundColor: colours.surface },
@@ -86,6 +81,4 @@ const styles = StyleSheet.create({
   // square one of the text field inside it.
   focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colours.ink, outlineOffset: 1 },
   input: { flex: 1, height: 32, paddingVertical: 0, fontSize: type.body.fontSize, color: colours.text, outlineStyle: 'solid', outlineWidth: 0 },
-  // The footer's line is as high as a short row.
-  footer: { textAlign: 'center', ...type.small, lineHeight: 36, color: colours.textFaint },
 });

@@ -9,7 +9,8 @@ import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { AddToCar } from './AddToCar';
 import { searchGoods } from './api';
 import { ListFailure, NoGoods } from './ListNotes';
-import { ListEnd, SearchBox, SearchHits } from './SearchBox';
+import { SearchBox, SearchHits } from './SearchBox';
+import { LIST_END, PagesFooter } from '../core/paging/PagesFooter';
 import { applyAnswer, initialSearchList, startLoad, type SearchAnswer } from './searchList';
 import type { GoodsRecord } from '../core/records/goods';
 import { useLiveState } from '../core/hooks/useLiveState';
@@ -96,7 +97,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           onRefresh={state.failed ? retry : onRefresh}
           header={state.failed ? <ListFailure onRetry={retry} /> : null}
           empty={state.failed ? null : <NoGoods />}
-          footer={!state.failed && state.chackMoreFlag === 0 && (state.dataSource?.length ?? 0) > 0 ? <ListEnd /> : null}
+          footer={<PagesFooter end={!state.failed && state.chackMoreFlag === 0 && (state.dataSource?.length ?? 0) > 0 ? 'end' : 'more'} onRetry={retry} endText={LIST_END} />}
         />
       )}
       <AddToCar visible={addtocarshow} goodsData={goodsData} id={goodsData?.id ?? 0} navigation={navigation} />

@@ -1,5 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 import { AppConfig } from '../core/config';
+import { isFullPage } from '../core/paging/pages';
 import type { Id } from '../core/records/fields';
 import { cateApi } from './api';
 import {
@@ -32,7 +33,7 @@ function firstSubcategory(subcate: CategoryRecord[]) {
 
 /** A full page may be followed by another. */
 function pageFlags(good: GoodsRecord[]) {
-  const more = good.length >= AppConfig._pageSize;
+  const more = isFullPage(good, AppConfig._pageSize);
   return { MoreFresh: more, chackMoreFlag: more ? (1 as const) : (0 as const) };
 }
 

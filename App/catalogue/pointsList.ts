@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import { firstPage, withPage } from '../core/paging/pages';
 import type { GoodsRecord } from '../core/records/goods';
 
 /** The points goods list: its rows, whether a further page of all points goods may exist, and which. */
@@ -39,7 +40,9 @@ export function applyAnswer(list: PointsList, request: PointsRequest, rows: Good
     return { ...list, load: true, dataSource: null, chackMoreFlag: 0, page: 1, moreFailed: false };
   }
   if (request.keyword !== '') return { ...list, load: true, dataSource: rows, chackMoreFlag: 0, page: 1, moreFailed: false };
-  const dataSource = request.page === 1 ? rows : [...(list.dataSource ?? []), ...rows];
-  const full = rows.length >= AppConfig._pageSize;
-  return { load: true, dataSource, chackMoreFlag: full ? 1 : 0, page: full ? request.page + 1 : request.page, moreFailed: false };
+  const pages =
+    request.page === 1
+      ? firstPage(rows, AppConfig._pageSize)
+      : withPage({ rows: list.dataSource ?? [], page: request.page - 1, ended: false, moreFailed: false }, rows, AppConfig._pageSize);
+  return { load: true, dataSource: pages.rows, chackMoreFlag: pages.ended ? 0 : 1, page: pages.ended ? request.page : request.page + 1, moreFailed: false };
 }

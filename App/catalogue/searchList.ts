@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import { firstPage, withPage } from '../core/paging/pages';
 import type { GoodsRecord } from '../core/records/goods';
 
 /** The search list: the keyword of the list shown, its rows and whether a further page may exist. */
@@ -35,15 +36,17 @@ export function applyAnswer(list: SearchList, k: string, page: number, answer: S
   if (answer.kind === 'refused') return { ...list, load: true, chackMoreFlag: 0, dataSource: null, failed: false };
   if (answer.kind === 'failed') return { ...list, load: true, chackMoreFlag: 0, keywords: k, page, failed: true };
   const append = page > 1 && k === list.keywords;
-  const dataSource = append ? [...(list.dataSource ?? []), ...answer.rows] : answer.rows;
-  const full = answer.rows.length >= AppConfig._pageSize;
+  const pages = append
+    ? withPage({ rows: list.dataSource ?? [], page: page - 1, ended: false, moreFailed: false }, answer.rows, AppConfig._pageSize)
+    : firstPage(answer.rows, AppConfig._pageSize, undefined, page);
+  // A short page leaves the counter where it is: asking again asks for the same page.
   return {
     ...list,
     load: true,
     failed: false,
-    dataSource,
+    dataSource: pages.rows,
     keywords: k,
-    chackMoreFlag: full ? 1 : 0,
-    page: full ? page + 1 : page,
+    chackMoreFlag: pages.ended ? 0 : 1,
+    page: pages.ended ? page : page + 1,
   };
 }

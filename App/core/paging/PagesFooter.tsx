@@ -5,6 +5,9 @@ import { PlainText } from '../primitives';
 import { colours, spacing, type } from '../theme';
 import type { PagesEnd } from './pages';
 
+/** What the end of a list that says so reads. */
+export const LIST_END = '没有更多了';
+
 /**
  * Under a paged list's rows: a further page that failed says so with "重试"; the end of a list
  * that has rows says "没有更多了" where the list asks for it (`endText`).

@@ -20,9 +20,12 @@ export type PagesEnd = 'more' | 'end' | 'failed';
 /** Reads ids from the server as text, so that 7 and "7" are one row. */
 export type KeyOf<T> = (row: T) => string;
 
-/** The first page: a page shorter than a full one is the only one. */
+/** A full page may be followed by another; a shorter one is the last. */
+export const isFullPage = (rows: readonly unknown[], pageSize: number) => rows.length >= pageSize;
+
+/** The first page (or a page that replaces the rows, numbered `page`): a short one is the only one. */
 export function firstPage<T>(rows: T[], pageSize: number, keyOf?: KeyOf<T>, page = 1): Pages<T> {
-  return { rows: keyOf ? withoutRepeats([], rows, keyOf) : rows, page, ended: rows.length < pageSize, moreFailed: false };
+  return { rows: keyOf ? withoutRepeats([], rows, keyOf) : rows, page, ended: !isFullPage(rows, pageSize), moreFailed: false };
 }
 
 /** The page to ask for next, or null when there is none (or only a failed one's "重试" may ask). */
@@ -39,7 +42,7 @@ export function nextPage<T>(pages: Pages<T>, retry = false): number | null {
 export function withPage<T>(pages: Pages<T>, rows: T[], pageSize: number, keyOf?: KeyOf<T>): Pages<T> {
   const fresh = keyOf ? withoutRepeats(pages.rows, rows, keyOf) : rows;
   const joined = fresh.length === 0 ? pages.rows : pages.rows.concat(fresh);
-  return { rows: joined, page: pages.page + 1, ended: rows.length < pageSize || fresh.length === 0, moreFailed: false };
+  return { rows: joined, page: pages.page + 1, ended: !isFullPage(rows, pageSize) || fresh.length === 0, moreFailed: false };
 }
 
 /** A further page that failed: the rows stay; the list asks for it again only when told to. */
