@@ -116,10 +116,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const crowded = () => answering > 1 || performance.now() - crowdedAt < CROWDED_FOR_MS;
   const lost = (err: Error) => app.log.warn({ err }, 'idle database connection lost');
-  const { db, engine, changes } = createDb(options.db, lost, options.onQuery, crowded);
+  const open = createDb(options.db, lost, options.onQuery, crowded);
+  const { db, engine, changes } = open;
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
-  await migrate(db, engine, now);
+  await open.unbounded((maintenance) => migrate(maintenance, engine, now));
 
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
   const uploadDir = join(options.dataDir, 'upload');
@@ -156,7 +157,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       limits: { fieldNameSize: 100, fieldSize: 20_000, fields: 60, files: 1, parts: 61 },
     });
     mountApi(app, forms, registry, db, engine, services, cors);
-    mountPayPages(forms, db, services);
+    mountPayPages(forms, db, engine, services);
   });
 
   mountAppLinks(app, appLinks);

@@ -14,13 +14,38 @@ import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
 export type Engine = 'sqlite' | 'pg';
-export type DbSettings = { engine: 'sqlite'; file: string } | { engine: 'pg'; url: string };
+export type DbSettings = { engine: 'sqlite'; file: string } | { engine: 'pg'; url: string; pool?: Partial<PgPoolSettings> };
+
+/**
+ * A server process's PostgreSQL connections. The time-outs bound how long one request can hold a
+ * connection, so that a stalled transaction (a lock never granted, a runaway statement, a process
+ * that stopped between two statements) cannot keep the pool from the requests behind it; each
+ * gives up with an error, and 0 turns it off.
+ */
+export interface PgPoolSettings {
+  /** connections per process; all processes together must stay under the server's max_connections */
+  size: number;
+  /** a statement waiting longer for a row or table lock gives up (lock_timeout) */
+  lockTimeoutMs: number;
+  /** a statement running longer is cancelled (statement_timeout); also the longest wait for a free connection */
+  statementTimeoutMs: number;
+  /** a transaction left idle longer is ended by the database, which frees its locks (idle_in_transaction_session_timeout) */
+  idleInTransactionTimeoutMs: number;
+}
+
+// 10 connections a process: PostgreSQL's default max_connections (100, 3 kept for superusers) then
+// serves nine processes. A lock wait as long as SQLite's busy timeout; no request's statement comes
+// near ten seconds, and a transaction here never sits idle for more than a few milliseconds.
+export const DEFAULT_PG_POOL: PgPoolSettings = { size: 10, lockTimeoutMs: 5_000, statementTimeoutMs: 10_000, idleInTransactionTimeoutMs: 10_000 };
+const UNBOUNDED: PgPoolSettings = { size: 1, lockTimeoutMs: 0, statementTimeoutMs: 0, idleInTransactionTimeoutMs: 0 };
 
 export interface OpenDb {
   db: Db;
   engine: Engine;
   /** SQLite only: tells when the data may have changed. PostgreSQL has no such cheap check. */
   changes: ChangeClock | null;
+  /** Runs migrations and bulk fills without the request time-outs: on PostgreSQL on a connection of their own. */
+  unbounded<T>(work: (db: Db) => Promise<T>): Promise<T>;
 }
 
 // COUNT(*) and BIGINT come back from pg as text; every such value here fits a JS number.
@@ -48,10 +73,20 @@ export function createDb(
       }
     : undefined;
   if (settings.engine === 'pg') {
-    const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
-    // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
-    pool.on('error', onLostConnection);
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }), log }), engine: 'pg', changes: null };
+    const open = (pool: PgPoolSettings) => new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pgPool(settings.url, pool, onLostConnection)) }), log });
+    return {
+      db: open({ ...DEFAULT_PG_POOL, ...settings.pool }),
+      engine: 'pg',
+      changes: null,
+      async unbounded(work) {
+        const own = open(UNBOUNDED);
+        try {
+          return await work(own);
+        } finally {
+          await own.destroy();
+        }
+      },
+    };
   }
   if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true });
   const sqlite = new SQLite(settings.file);
@@ -64,11 +99,23 @@ export function createDb(
   const statements = withStatementCache(sqlite, changes);
   // A database in memory is one connection's own: no worker can read it.
   const dialect = settings.file === ':memory:' ? new ImmediateSqliteDialect({ database: statements }) : new PooledSqliteDialect(sqlite, statements, settings.file, crowded);
-  return {
-    db: new Kysely<Database>({ dialect, log }),
-    engine: 'sqlite',
-    changes,
-  };
+  const db = new Kysely<Database>({ dialect, log });
+  return { db, engine: 'sqlite', changes, unbounded: (work) => work(db) };
+}
+
+function pgPool(url: string, settings: PgPoolSettings, onLostConnection: LostConnectionListener): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: settings.size,
+    connectionTimeoutMillis: settings.statementTimeoutMs,
+    // Sent when each connection starts: session settings, no round trip per request.
+    lock_timeout: settings.lockTimeoutMs,
+    statement_timeout: settings.statementTimeoutMs,
+    idle_in_transaction_session_timeout: settings.idleInTransactionTimeoutMs,
+  });
+  // pg emits an error for a lost idle connection and drops it; unheard, it would end the process.
+  pool.on('error', onLostConnection);
+  return pool;
 }
 
 /** PostgreSQL's code for a named statement whose result columns changed under it (a migration by another process). */
@@ -84,6 +131,10 @@ function withNamedStatements(pool: pg.Pool): PostgresPool {
   const wrappers = new WeakMap<pg.PoolClient, PostgresPoolClient>();
   const wrap = (client: pg.PoolClient): PostgresPoolClient => {
     let stale = false;
+    // A connection ended while lent (the database closed a transaction left idle, an administrator):
+    // the request's next statement fails, and the connection is not lent again. Unheard, the error
+    // would end the process.
+    client.on('error', () => (stale = true));
     // Kysely passes SQL text and parameters (a cursor only for streaming, which is not set up here).
     const query = (text: string, parameters: ReadonlyArray<unknown>) => {
       const name = statementName(text);
@@ -200,8 +251,30 @@ function withStatementCache(sqlite: SQLite.Database, changes: SqliteChangeClock)
   };
 }
 
+const PG_POOL_SETTINGS: Record<keyof PgPoolSettings, string> = {
+  size: 'HALVORY_PG_POOL_SIZE',
+  lockTimeoutMs: 'HALVORY_PG_LOCK_TIMEOUT_MS',
+  statementTimeoutMs: 'HALVORY_PG_STATEMENT_TIMEOUT_MS',
+  idleInTransactionTimeoutMs: 'HALVORY_PG_IDLE_TRANSACTION_TIMEOUT_MS',
+};
+
+/** The pool settings given in the environment (whole numbers; a pool of at least one connection). */
+function pgPoolFromEnv(env: NodeJS.ProcessEnv): Partial<PgPoolSettings> {
+  const pool: Partial<PgPoolSettings> = {};
+  for (const [key, name] of Object.entries(PG_POOL_SETTINGS) as Array<[keyof PgPoolSettings, string]>) {
+    const text = env[name]?.trim();
+    if (!text) continue;
+    const value = Number(text);
+    if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || (key === 'size' && value < 1)) {
+      throw new Error(`${name} must be a whole number${key === 'size' ? ' of at least 1' : ' of milliseconds (0: no limit)'}, not "${text}"`);
+    }
+    pool[key] = value;
+  }
+  return pool;
+}
+
 export function dbSettingsFromEnv(env: NodeJS.ProcessEnv, defaultFile: string): DbSettings {
   const url = env.DATABASE_URL;
-  if (url && /^postgres(ql)?:\/\//.test(url)) return { engine: 'pg', url };
+  if (url && /^postgres(ql)?:\/\//.test(url)) return { engine: 'pg', url, pool: pgPoolFromEnv(env) };
   return { engine: 'sqlite', file: env.HALVORY_DB || defaultFile };
 }

@@ -7,7 +7,8 @@ import type { Db } from '../../db';
 import type { Database } from '../../db/schema';
 import { ok } from '../../envelope';
 import { id } from '../../fields';
-import { ownOrder } from './own';
+import { voidOpenPayments } from '../pay/settle';
+import { inOrderTransaction } from './lock';
 import { restoreStock } from './stock';
 import { transition } from './transition';
 
@@ -25,8 +26,7 @@ const orderAction = ({ action, from, changes, done, alsoDo }: Action): SignedOpe
   method: 'GET',
   signed: signForms.basicThen('userId', [['order_id', 'order_id']]),
   async handler(ctx) {
-    const order = await ownOrder(ctx.db, ctx.userId, id(ctx.fields, 'order_id'));
-    await ctx.db.transaction().execute(async (tx) => {
+    await inOrderTransaction(ctx, ctx.userId, id(ctx.fields, 'order_id'), async (tx, order) => {
       await transition(tx, order, from, changes, ctx.services.now());
       await alsoDo?.(tx, order.id);
     });
@@ -36,7 +36,7 @@ const orderAction = ({ action, from, changes, done, alsoDo }: Action): SignedOpe
 
 async function releaseOrder(tx: Db, orderId: number) {
   await restoreStock(tx, orderId);
-  await tx.updateTable('payments').set({ status: 'void' }).where('order_id', '=', orderId).where('status', '=', 'open').execute();
+  await voidOpenPayments(tx, orderId);
 }
 
 export const orderActions: Operation[] = [

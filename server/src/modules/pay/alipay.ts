@@ -5,7 +5,7 @@ import { signForms } from '../../auth/sign';
 import type { SignedOperation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { id, int } from '../../fields';
-import { payableOrder, recordPayment } from './settle';
+import { payOrder, recordPayment } from './settle';
 
 /** How long a payment page stays valid, in seconds. */
 export const PAGE_LIFETIME = 30 * 60;
@@ -19,9 +19,8 @@ export const alipay: SignedOperation = {
   async handler(ctx) {
     const { userId } = ctx;
     const amountFen = int(ctx.fields, 'trxamt', 1, 2_000_000_000);
-    const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
     const token = randomBytes(16).toString('hex');
-    await recordPayment(ctx.db, order, 'ALIPAY', token, 'open', ctx.services.now());
+    await payOrder(ctx, userId, id(ctx.fields, 'reqsn'), amountFen, (tx, order) => recordPayment(tx, order, 'ALIPAY', token, 'open', ctx.services.now()));
     return ok({ payinfo: `${ctx.origin}${PAGE_PATH}${token}` });
   },
 };

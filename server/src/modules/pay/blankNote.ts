@@ -6,7 +6,7 @@ import type { SignedOperation } from '../../dispatch';
 import { ok, refuse } from '../../envelope';
 import { id } from '../../fields';
 import { yuanField } from '../orders/amount';
-import { payableOrder, recordPayment, settle } from './settle';
+import { payOrder, recordPayment, settle } from './settle';
 
 export const blankNote: SignedOperation = {
   module: 'Pay',
@@ -14,14 +14,12 @@ export const blankNote: SignedOperation = {
   method: 'POST',
   signed: signForms.leading('user_id', [['price', 'price'], ['order_id', 'order_id']]),
   async handler(ctx) {
-    const { userId } = ctx;
-    const { fields, db } = ctx;
+    const { userId, fields } = ctx;
     const price = yuanField(fields, 'price');
-    const order = await payableOrder(db, userId, id(fields, 'order_id'), price);
-    const user = await db.selectFrom('users').select('whitebar_open').where('id', '=', userId).executeTakeFirstOrThrow();
-    if (user.whitebar_open !== 1) refuse('您尚未开通白条，请联系客服');
     const now = ctx.services.now();
-    await db.transaction().execute(async (tx) => {
+    await payOrder(ctx, userId, id(fields, 'order_id'), price, async (tx, order) => {
+      const user = await tx.selectFrom('users').select('whitebar_open').where('id', '=', userId).executeTakeFirstOrThrow();
+      if (user.whitebar_open !== 1) refuse('您尚未开通白条，请联系客服');
       const charged = await tx
         .updateTable('users')
         .set((eb) => ({ whitebar_used_fen: eb('whitebar_used_fen', '+', price) }))

@@ -6,7 +6,7 @@ import { signForms } from '../../auth/sign';
 import type { SignedOperation } from '../../dispatch';
 import { fail, ok } from '../../envelope';
 import { id, int } from '../../fields';
-import { payableOrder, recordPayment, settle } from './settle';
+import { payOrder, recordPayment, settle } from './settle';
 
 export const cardPay: SignedOperation = {
   module: 'Pay',
@@ -21,9 +21,8 @@ export const cardPay: SignedOperation = {
     const amountFen = int(fields, 'trxamt', 1, 2_000_000_000);
     const card = await db.selectFrom('bank_cards').select('id').where('id', '=', cardId).where('user_id', '=', userId).executeTakeFirst();
     if (!card) return fail('银行卡不存在');
-    const order = await payableOrder(db, userId, orderId, amountFen);
     const now = ctx.services.now();
-    await db.transaction().execute(async (tx) => {
+    await payOrder(ctx, userId, orderId, amountFen, async (tx, order) => {
       await settle(tx, order, 'CARDPAY', now);
       await recordPayment(tx, order, 'CARDPAY', randomBytes(16).toString('hex'), 'paid', now);
     });

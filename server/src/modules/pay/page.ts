@@ -2,14 +2,15 @@
 // The token in the address is the one-time key: it pays once, within its lifetime. The POST must
 // come from the page itself: from this server's origin, with the confirm token the page showed.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../../db';
+import type { Db, Engine } from '../../db';
 import type { Services } from '../../services';
 import { Refusal } from '../../envelope';
 import { yuan } from '../../money';
 import { serverOrigin } from '../../publicOrigin';
 import { PAGE_LIFETIME, PAGE_PATH } from './alipay';
 import { confirmToken, isConfirmToken } from './confirmToken';
-import { settle } from './settle';
+import { inOrderTransaction, type DbScope } from '../orders/lock';
+import { NOT_PAYABLE, settle } from './settle';
 
 const TOKEN = /^[0-9a-f]{32}$/;
 
@@ -34,6 +35,8 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 }
 
 const gone = (reply: FastifyReply) => page(reply, 410, '支付链接已失效', '<h1>支付链接已失效</h1><p>请返回应用重新发起支付。</p>');
+/** The page of a payment that was made, or voided when its order was paid another way or cancelled. */
+const closed = (reply: FastifyReply) => page(reply, 410, '支付链接已失效', `<h1>支付链接已失效</h1><p>${NOT_PAYABLE}，请返回应用查看订单。</p>`);
 const notFromPage = (reply: FastifyReply) =>
   page(reply, 403, '无法确认支付', '<h1>无法确认支付</h1><p>请在支付页面上点击“确认支付”。</p>');
 
@@ -47,22 +50,46 @@ async function fromOwnPage(request: FastifyRequest<{ Params: { token: string } }
   return given !== null && isConfirmToken(db, request.params.token, given);
 }
 
-async function openPayment(db: Db, token: string, now: number) {
+/** The payment of a page's token, within the page's lifetime, whatever its state. */
+async function pagePayment(db: Db, token: string, now: number) {
   if (!TOKEN.test(token)) return undefined;
   return db
     .selectFrom('payments')
     .selectAll()
     .where('token', '=', token)
     .where('method', '=', 'ALIPAY')
-    .where('status', '=', 'open')
     .where('created_at', '>=', now - PAGE_LIFETIME)
     .executeTakeFirst();
 }
 
-export function mountPayPages(app: FastifyInstance, db: Db, services: Services): void {
+type PagePayment = NonNullable<Awaited<ReturnType<typeof pagePayment>>>;
+
+/** Pays the page's payment; false when it is no longer open or its order no longer waits for it. */
+async function payByPage(scope: DbScope, payment: PagePayment, now: number): Promise<boolean> {
+  try {
+    return await inOrderTransaction(scope, payment.user_id, payment.order_id, async (tx, order) => {
+      if (order.status !== 'NOPAY' || order.total_amount_fen !== payment.amount_fen) return false;
+      const taken = await tx
+        .updateTable('payments')
+        .set({ status: 'paid', paid_at: now })
+        .where('id', '=', payment.id)
+        .where('status', '=', 'open')
+        .executeTakeFirst();
+      if (Number(taken.numUpdatedRows) !== 1) return false;
+      await settle(tx, order, 'ALIPAY', now);
+      return true;
+    });
+  } catch (err) {
+    if (err instanceof Refusal) return false; // the order is gone
+    throw err;
+  }
+}
+
+export function mountPayPages(app: FastifyInstance, db: Db, engine: Engine, services: Services): void {
   app.get<{ Params: { token: string } }>(`${PAGE_PATH}:token`, async (request, reply) => {
-    const payment = await openPayment(db, request.params.token, services.now());
+    const payment = await pagePayment(db, request.params.token, services.now());
     if (!payment) return gone(reply);
+    if (payment.status !== 'open') return closed(reply);
     const lines = await db.selectFrom('order_lines').select(['goods_name', 'ability', 'num']).where('order_id', '=', payment.order_id).orderBy('id').execute();
     const goods = lines.map((l) => `<li>${escapeHtml(l.goods_name)} ${escapeHtml(l.ability)} ×${escapeHtml(l.num)}</li>`).join('');
     return page(
@@ -78,26 +105,11 @@ export function mountPayPages(app: FastifyInstance, db: Db, services: Services):
 
   app.post<{ Params: { token: string } }>(`${PAGE_PATH}:token`, async (request, reply) => {
     const now = services.now();
-    const payment = await openPayment(db, request.params.token, now);
+    const payment = await pagePayment(db, request.params.token, now);
     if (!payment) return gone(reply);
+    if (payment.status !== 'open') return closed(reply);
     if (!(await fromOwnPage(request, db, services))) return notFromPage(reply);
-    try {
-      await db.transaction().execute(async (tx) => {
-        const taken = await tx
-          .updateTable('payments')
-          .set({ status: 'paid', paid_at: now })
-          .where('id', '=', payment.id)
-          .where('status', '=', 'open')
-          .executeTakeFirst();
-        if (Number(taken.numUpdatedRows) !== 1) throw new Refusal('used');
-        const order = await tx.selectFrom('orders').selectAll().where('id', '=', payment.order_id).executeTakeFirstOrThrow();
-        if (order.total_amount_fen !== payment.amount_fen) throw new Refusal('amount');
-        await settle(tx, order, 'ALIPAY', now);
-      });
-    } catch (err) {
-      if (err instanceof Refusal) return gone(reply);
-      throw err;
-    }
+    if (!(await payByPage({ db, engine }, payment, now))) return closed(reply);
     return page(reply, 200, '支付成功', `<h1>支付成功</h1><p>订单号：${escapeHtml(payment.order_id)}</p><p>请返回应用查看订单。</p>`);
   });
 }

@@ -6,7 +6,7 @@ import { signForms } from '../../auth/sign';
 import type { SignedOperation } from '../../dispatch';
 import { ok } from '../../envelope';
 import { id, int } from '../../fields';
-import { payableOrder, recordPayment } from './settle';
+import { payOrder, recordPayment } from './settle';
 
 // HALVORY_WX_APPID, HALVORY_WX_MCHID, HALVORY_WX_KEY: the store's WeChat merchant settings. Without a
 // key each process draws one, so nothing signed here could ever pass at WeChat by accident.
@@ -32,10 +32,9 @@ export const weixinPay: SignedOperation = {
   async handler(ctx) {
     const { userId } = ctx;
     const amountFen = int(ctx.fields, 'price', 1, 2_000_000_000);
-    const order = await payableOrder(ctx.db, userId, id(ctx.fields, 'reqsn'), amountFen);
     const now = ctx.services.now();
     const prepayid = `wx${randomBytes(15).toString('hex')}`;
-    await recordPayment(ctx.db, order, 'WXPAY', prepayid, 'open', now);
+    await payOrder(ctx, userId, id(ctx.fields, 'reqsn'), amountFen, (tx, order) => recordPayment(tx, order, 'WXPAY', prepayid, 'open', now));
     const request = {
       appid: merchant.appid,
       partnerid: merchant.partnerid,
