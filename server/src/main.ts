@@ -1,6 +1,8 @@
 // Starts the reference server from environment settings:
 // PORT (8080; 0 = any free port), HOST (0.0.0.0), HALVORY_DB (data/halvory.sqlite),
-// DATABASE_URL (postgres://… to run on PostgreSQL), HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy),
+// DATABASE_URL (postgres://… to run on PostgreSQL; its pool and time-outs: HALVORY_PG_POOL_SIZE,
+// HALVORY_PG_LOCK_TIMEOUT_MS, HALVORY_PG_STATEMENT_TIMEOUT_MS, HALVORY_PG_IDLE_TRANSACTION_TIMEOUT_MS, `src/db/index.ts`),
+// HALVORY_WEB_DIR (dist), HALVORY_TRUST_PROXY (1 behind a proxy),
 // HALVORY_LOG_STATIC (1 to log requests for static files and pictures too), HALVORY_PUBLIC_URL (the address
 // clients reach the server by, for the payment page's address), HALVORY_CORS_ORIGINS (origins of browser apps
 // served elsewhere, comma-separated, that may read the API: the Expo development server),

@@ -37,6 +37,8 @@ export async function makeStore(): Promise<Store> {
 export interface ServerProcess {
   base: string;
   child: ChildProcess;
+  /** what the process has written to its standard output and error so far */
+  log(): string;
   /** SIGTERM, then SIGKILL if it has not ended within 5 s */
   stop(): Promise<void>;
   kill(): Promise<void>;
@@ -44,9 +46,11 @@ export interface ServerProcess {
 
 const ended = (child: ChildProcess) => new Promise<void>((done) => (child.exitCode !== null || child.signalCode !== null ? done() : child.once('exit', () => done())));
 
-export function startProcess(store: Store): Promise<ServerProcess> {
+/** `settings`: environment settings of this process beside those that place it on the store. */
+export function startProcess(store: Store, settings: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...settings,
     PORT: '0',
     HOST: '127.0.0.1',
     HALVORY_DB: join(store.dataDir, 'halvory.sqlite'),
@@ -58,9 +62,11 @@ export function startProcess(store: Store): Promise<ServerProcess> {
     if (child.exitCode === null && child.signalCode === null) child.kill(sig);
     await ended(child);
   };
+  let output = '';
   const handle = (base: string): ServerProcess => ({
     base,
     child,
+    log: () => output,
     kill: () => signal('SIGKILL'),
     async stop() {
       const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
@@ -69,7 +75,6 @@ export function startProcess(store: Store): Promise<ServerProcess> {
     },
   });
   return new Promise((resolveStart, rejectStart) => {
-    let output = '';
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       rejectStart(new Error(`server did not start:\n${output.slice(-2000)}`));
@@ -79,9 +84,7 @@ export function startProcess(store: Store): Promise<ServerProcess> {
       const m = /listening on http:\/\/localhost:(\d+)/.exec(output);
       if (m) {
         clearTimeout(timer);
-        child.stdout!.off('data', read);
-        child.stdout!.resume();
-        child.stderr!.resume();
+        child.stdout!.off('data', read).on('data', (c: Buffer) => (output += c.toString()));
         resolveStart(handle(`http://127.0.0.1:${m[1]}`));
       }
     };
