@@ -12,11 +12,14 @@ const scaled = (size: StoreSize, scale: number): StoreSize => ({
 async function main(): Promise<void> {
   const [target = '', scaleText = '1'] = process.argv.slice(2);
   const settings = dbSettingsFromEnv({ DATABASE_URL: target, HALVORY_DB: target }, target);
-  const { db, engine } = createDb(settings);
+  const { db, engine, unbounded } = createDb(settings);
   const now = Math.floor(Date.now() / 1000);
   const started = Date.now();
-  await migrate(db, engine, () => now);
-  await fillLargeStore(db, engine, scaled(LARGE_STORE, Number(scaleText)), now);
+  // A fill's statements run longer than any request's may.
+  await unbounded(async (own) => {
+    await migrate(own, engine, () => now);
+    await fillLargeStore(own, engine, scaled(LARGE_STORE, Number(scaleText)), now);
+  });
   await db.destroy();
   console.log(`large store filled on ${engine} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
