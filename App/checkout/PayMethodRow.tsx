@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { bankIcon, cardLabel, type BankCard } from '../core/bankCards';
+import { bankIcon, cardLabel, type BankCard } from '../core/api/bankCards';
 import { colours, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
 import { Images, type ImageName } from '../Image';

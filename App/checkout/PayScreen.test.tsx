@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { NotificationBus } from '../core/bus';
 import { digest } from '../core/sign';
-import { pays } from '../platform/pays';
-import type { FakePays } from '../platform/pays/fake';
 import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { wechat } from '../platform/wechat';
@@ -15,7 +13,6 @@ import { doubleTap, freshState } from './fixtures';
 import PayScreen from './PayScreen';
 
 const fakeWeChat = wechat as unknown as FakeWeChat;
-const fakePays = pays as unknown as FakePays;
 const opener = urlOpener as unknown as FakeUrlOpener;
 const OTHERS = ['Login', 'OrderTop'];
 const PAGE = 'http://127.0.0.1/pay/alipay/0123456789abcdef0123456789abcdef';
@@ -50,7 +47,6 @@ const sentTime = (fields: Array<[string, string]>) => fields.find(([k]) => k ===
 beforeEach(async () => {
   await freshState();
   fakeWeChat.reset();
-  fakePays.reset();
   opener.opened.length = 0;
 });
 
@@ -194,16 +190,22 @@ describe('payment: Alipay and WeChat count as paid only when the server says so'
 describe('payment: bank card', () => {
   const CARDS = ok([{ cart_id: 31, cart_type: '工商银行', cart_no: '************1234', whitebar_usable: '880.00' }]);
 
-  it('offers the bound cards and pays with the chosen one through Pays', async () => {
+  it('offers the bound cards and pays with the chosen one', async () => {
     const { heard, stop } = listen();
-    const { server, payWith, ref } = await openPay('112.50', { 'Users.getCard': CARDS });
+    const { server, payWith, ref } = await openPay('112.50', { 'Users.getCard': CARDS, 'Pay.card_pay': ok(null) });
     await payWith('新卡');
     const [cards] = server.of('Users.getCard');
     expect(cards!.method).toBe('GET');
     expect(cards!.query.slice(3).map(([k]) => k)).toEqual(['id', 'sign', 'time']);
     fireEvent.press(screen.getByText('工商银行 储蓄卡(1234)'));
     await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(fakePays.requests).toEqual([{ userId: 57, flag: 'K9', orderId: 812, cardId: 31, amountFen: '11250' }]);
+    const [charge, ...again] = server.of('Pay.card_pay');
+    const time = sentTime(charge!.fields);
+    expect(again).toEqual([]);
+    expect(charge!.fields).toEqual([
+      ['userId', '57'], ['order_id', '812'], ['cart_id', '31'], ['trxamt', '11250'],
+      ['sign', digest(`userId=57&sign=K9&time=${time}&order_id=812&cart_id=31&trxamt=11250`)], ['time', time],
+    ]);
     expect(heard).toEqual([PAID_EVENT]);
     expect(ref.getCurrentRoute()!.name).toBe('OrderTop');
     stop();
@@ -213,18 +215,22 @@ describe('payment: bank card', () => {
     ['no bound card', ok([]), '请先绑定银行卡'],
     ['a dropped connection', FAIL, '网络错误'],
   ])('says so for %s', async (_name, answer, message) => {
-    await (await openPay('112.50', { 'Users.getCard': answer })).payWith('新卡');
+    const { server, payWith } = await openPay('112.50', { 'Users.getCard': answer, 'Pay.card_pay': ok(null) });
+    await payWith('新卡');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(fakePays.requests).toHaveLength(0);
+    expect(server.of('Pay.card_pay')).toHaveLength(0);
   });
 
-  it('shows the card module’s refusal and stays', async () => {
-    fakePays.answer = '银行卡不存在';
-    const { payWith, stack } = await openPay('112.50', { 'Users.getCard': CARDS });
+  it.each([
+    ['the server’s refusal', refused('银行卡不存在'), '银行卡不存在'],
+    ['a refusal without a message', refused(''), '支付失败'],
+    ['a dropped connection', FAIL, '网络错误'],
+  ])('shows %s of the charge and stays', async (_name, answer, message) => {
+    const { payWith, stack } = await openPay('112.50', { 'Users.getCard': CARDS, 'Pay.card_pay': answer });
     await payWith('新卡');
     fireEvent.press(screen.getByText('工商银行 储蓄卡(1234)'));
     await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(screen.getByText('银行卡不存在')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(stack()).toEqual(['Pay']);
   });
 });

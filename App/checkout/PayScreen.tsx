@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
-import { getCard, type BankCard } from '../core/bankCards';
+import { getCard, payByCard as chargeCard, type BankCard } from '../core/api/bankCards';
 import { NotificationBus } from '../core/bus';
 import { failureMessage } from '../core/http';
 import { useOnePress } from '../core/hooks/useOnePress';
@@ -15,7 +15,6 @@ import { ActionSheet } from '../core/widgets/ActionSheet';
 import { Icon } from '../core/widgets/Icon';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { Images } from '../Image';
-import { pays } from '../platform/pays';
 import { urlOpener } from '../platform/urlOpener';
 import { wechat } from '../platform/wechat';
 import { getWhitebarUsable, payWithCreditLine, startAlipay, startWeChatPay } from './api';
@@ -61,9 +60,9 @@ export default function PayScreen({ navigation, route }: Props) {
   const payByCard = useOnePress(async (card: BankCard) => {
     const fen = amountFen();
     if (!keys || fen === null) return;
-    const answer = await pays.quickPay({ userId: keys.id, flag: keys.flag, orderId, cardId: card.cart_id, amountFen: String(fen) });
-    if (answer === 'T') paid();
-    else showAlert(answer);
+    const result = await chargeCard(keys, { orderId, cardId: card.cart_id, amountFen: String(fen) });
+    if (result.kind === 'ok') paid();
+    else showAlert(failureMessage(result, '支付失败'));
   });
 
   const confirm = useOnePress(async () => {

@@ -1,9 +1,9 @@
-import { readAddress, type AddressRecord, type Signer } from '../core/addressInfo';
+import { readAddress, type AddressRecord, type Signer } from '../core/api/addressInfo';
 import { apiUrl, formOf, getResult, postResult, type ApiResult } from '../core/http';
 import { idOf, listOf, text, type Id } from '../core/records/fields';
 import { signBasic } from '../core/sign';
 
-export { getInfo, readAddress, type AddressRecord, type Signer } from '../core/addressInfo';
+export { getInfo, readAddress, type AddressRecord, type Signer } from '../core/api/addressInfo';
 
 /** What the address form sends. */
 export type AddressForm = Omit<AddressRecord, 'id'>;

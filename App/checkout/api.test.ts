@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/config';
 import { digest } from '../core/sign';
-import { serverPays } from '../platform/pays/serverPays';
+import { payByCard } from '../core/api/bankCards';
 import { fakeServer, ok } from '../test/fakeServer';
 import * as api from './api';
 
@@ -87,8 +87,8 @@ const cases: Case[] = [
     `${BASIC}&order_id=812`,
   ],
   [
-    'bank card (the Pays module)',
-    () => serverPays.quickPay({ userId: 57, flag: 'K9', orderId: 812, cardId: 31, amountFen: '11250' }),
+    'bank card payment',
+    () => payByCard(KEYS, { orderId: 812, cardId: 31, amountFen: '11250' }),
     'POST',
     'index.php?g=Api&m=Pay&a=card_pay',
     [['userId', '57'], ['order_id', '812'], ['cart_id', '31'], ['trxamt', '11250'], ['sign', '*'], ['time', T]],

@@ -17,7 +17,7 @@ import { BrandSection } from './sections/BrandSection';
 import { CateSection } from './sections/CateSection';
 import { HotGoodsSection, LowGoodsSection } from './sections/GoodsSection';
 import { SlideSection } from './sections/SlideSection';
-import { useUpdateCheck } from './updateCheck';
+import { useUpdateCheck } from '../core/updateCheck';
 import { colours } from '../core/theme';
 
 export const REFRESH_MS = 500;

@@ -1,5 +1,5 @@
-import { apiUrl, formOf, HttpClient } from '../core/http';
-import { postResult, type ApiResult, type Reader } from '../core/http/request';
+import { apiUrl, formOf } from '../core/http/url';
+import { getTextResult, postResult, type ApiResult, type Reader } from '../core/http/request';
 import { requireRecord, text, type Raw } from '../core/records/fields';
 import { signBasic } from '../core/sign';
 import type { LoginKeys } from '../core/store/loginGuard';
@@ -61,7 +61,6 @@ export const readProfile: Reader<Profile> = (value) => {
   return Object.fromEntries(names.map((name) => [name, field(raw, name)])) as unknown as Profile;
 };
 
-
 /** The basic signature's id, sign and time fields: userId=<id>&sign=<key>&time=<time>. */
 function signedForm(user: LoginKeys) {
   const { time, digest } = signBasic(user.id, user.flag);
@@ -113,11 +112,5 @@ export function editSave(user: LoginKeys, edit: ProfileEdit): Promise<ApiResult<
 
 /** m=Article&a=getInfoByMark: GET mark, unsigned; the whole body is the article's HTML. */
 export function articleByMark(mark: string): Promise<ApiResult<string>> {
-  return new Promise((resolve) => {
-    HttpClient.getText(
-      apiUrl('Article', 'getInfoByMark', [['mark', mark]]),
-      (body) => resolve({ kind: 'ok', data: body }),
-      (error) => resolve({ kind: 'network', error }),
-    );
-  });
+  return getTextResult(apiUrl('Article', 'getInfoByMark', [['mark', mark]]));
 }

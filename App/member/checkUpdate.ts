@@ -1,5 +1,5 @@
 import { showAlert } from '../core/alert';
-import { checkWithDialog } from '../home/updateCheck';
+import { checkWithDialog } from '../core/updateCheck';
 import { updates as liveUpdates, type Updates } from '../platform/updates';
 
 export const UP_TO_DATE = '已是最新版本';

@@ -3,7 +3,7 @@ import { showAlert } from '../core/alert';
 import { failureMessage } from '../core/http/request';
 import { colours } from '../core/theme';
 import type { ActionSheet } from '../core/widgets';
-import { NOT_A_PICTURE, uploadPicture } from '../core/upload';
+import { NOT_A_PICTURE, uploadPicture } from '../core/api/upload';
 import { imagePicker, type PhotoSource } from '../platform/imagePicker';
 
 /** The avatar is cropped square for its round view and kept small: 400 pixels on its longest side. */

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getInfo } from '../core/addressInfo';
+import { getInfo } from '../core/api/addressInfo';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { useOnePress } from '../core/hooks/useOnePress';

@@ -5,7 +5,7 @@ import { serverImage } from '../core/config';
 import { useOnePress } from '../core/hooks/useOnePress';
 import { failureMessage } from '../core/http/request';
 import { colours } from '../core/theme';
-import { NOT_A_PICTURE, uploadPicture } from '../core/upload';
+import { NOT_A_PICTURE, uploadPicture } from '../core/api/upload';
 import { ActionSheet } from '../core/widgets/ActionSheet';
 import { Icon } from '../core/widgets/Icon';
 import { Picture } from '../core/widgets/Picture';

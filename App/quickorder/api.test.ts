@@ -1,5 +1,5 @@
 import { digest } from '../core/sign';
-import { uploadPicture } from '../core/upload';
+import { uploadPicture } from '../core/api/upload';
 import { fakeServer, ok } from '../test/fakeServer';
 import * as api from './api';
 

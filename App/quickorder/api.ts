@@ -1,4 +1,4 @@
-import type { Signer } from '../core/addressInfo';
+import type { Signer } from '../core/api/addressInfo';
 import { apiUrl, formOf, getResult, postResult, type ApiResult } from '../core/http';
 import { ignoreResult } from '../core/http/request';
 import { idOf, listOf, num, requireId, requireRecord, text, type Id, type Raw } from '../core/records/fields';

@@ -33,10 +33,6 @@ jest.mock('../platform/wechat', () => {
   const { FakeWeChat } = jest.requireActual('../platform/wechat/fake');
   return { wechat: new FakeWeChat() };
 });
-jest.mock('../platform/pays', () => {
-  const { FakePays } = jest.requireActual('../platform/pays/fake');
-  return { pays: new FakePays() };
-});
 // Under jest the platform reports React Native 1000.0.0, which the stack navigator does not take
 // for a version without InteractionManager, so it would read the deprecated module (and warn on
 // every test file). The app runs React Native 0.85, where the navigator goes without it: so here.

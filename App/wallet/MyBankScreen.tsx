@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { bankIcon, cardKindLine, getCard, type BankCard } from '../core/bankCards';
+import { bankIcon, cardKindLine, getCard, type BankCard } from '../core/api/bankCards';
 import { useLoad } from '../core/hooks/useLoad';
 import { useStandardHeader } from '../core/navigation/headers';
 import { goBack } from '../core/navigation/navigate';

@@ -1,4 +1,4 @@
-import { getCard } from '../core/bankCards';
+import { getCard } from '../core/api/bankCards';
 import { digest } from '../core/sign';
 import { fakeServer, ok } from '../test/fakeServer';
 import { getMoney, getScore, getWhitebar, getWhitebarDetails } from './api';

@@ -1,4 +1,4 @@
-import type { BankCard } from '../core/bankCards';
+import type { BankCard } from '../core/api/bankCards';
 
 export const KEYS = { id: 57, flag: 'K9' };
 

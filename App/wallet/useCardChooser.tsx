@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { bankIcon, cardKindLine, cardLabel, getCard } from '../core/bankCards';
+import { bankIcon, cardKindLine, cardLabel, getCard } from '../core/api/bankCards';
 import type { Id } from '../core/records/fields';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { colours } from '../core/theme';

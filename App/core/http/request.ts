@@ -77,6 +77,17 @@ export function getResult<T>(url: string, read: Reader<T>, shape: Shape = 'envel
   });
 }
 
+/** GET of an operation whose whole body is its answer (a page's HTML): ok with the text, or the network failure. */
+export function getTextResult(url: string): Promise<ApiResult<string>> {
+  return new Promise((resolve) => {
+    HttpClient.getText(
+      url,
+      (body) => resolve({ kind: 'ok', data: body }),
+      (error) => resolve({ kind: 'network', error }),
+    );
+  });
+}
+
 /** Multipart POST of an operation answering the envelope (or with no form at all). `via` names the client operation the wire form uses. */
 export function postResult<T>(
   url: string,

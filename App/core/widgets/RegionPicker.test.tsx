@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FAIL, fakeServer, HOLD, ok } from '../../test/fakeServer';
 import { settle } from '../../test/settle';
 import { queuedAlertMessages, resetAlerts } from '../alert/testing';
-import { readRegionTree, type RegionTree } from '../regions';
+import { readRegionTree, type RegionTree } from '../api/regions';
 import { RegionPicker, type RegionChoice } from './RegionPicker';
 import { choiceIn, withCity, withProvince } from './regionWheels';
 

@@ -4,7 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 import { showAlert } from '../alert';
 import { useWindowMetrics } from '../config';
 import { NETWORK_ERROR } from '../http/request';
-import { getRegionTree, type RegionTree } from '../regions';
+import { getRegionTree, type RegionTree } from '../api/regions';
 import { colours, spacing, type } from '../theme';
 import { choiceIn, wheelsOf, withCity, withProvince, type RegionChoice } from './regionWheels';
 import { ScreenLayer } from './ScreenLayer';

@@ -1,4 +1,4 @@
-import type { RegionCity, RegionProvince, RegionTree } from '../regions';
+import type { RegionCity, RegionProvince, RegionTree } from '../api/regions';
 
 /** The three names the region picker hands its owner. */
 export interface RegionChoice {

@@ -1,8 +1,8 @@
-import { apiUrl, formOf, getResult, postResult, type ApiResult } from './http';
-import type { LoginKeys } from './store/loginGuard';
-import { signBasic } from './sign';
-import { listOf, text, type Id } from './records/fields';
-import type { ImageName } from '../Image';
+import { apiUrl, formOf, getResult, ignoreResult, postResult, type ApiResult } from '../http';
+import type { LoginKeys } from '../store/loginGuard';
+import { signBasic } from '../sign';
+import { listOf, text, type Id } from '../records/fields';
+import type { ImageName } from '../../Image';
 
 /** A bound card of m=Users&a=getCard (the server sends the number masked: only its end is real). */
 export interface BankCard {
@@ -32,6 +32,38 @@ export function getCard(keys: LoginKeys, form: 'get' | 'post'): Promise<ApiResul
   return form === 'get'
     ? getResult(apiUrl('Users', 'getCard', fields), readCards)
     : postResult(apiUrl('Users', 'getCard'), formOf(fields), readCards);
+}
+
+/** One payment of an order with a bound card. */
+export interface CardPayment {
+  orderId: Id;
+  /** The bound card's `cart_id`. */
+  cardId: Id;
+  /** The amount due in whole fen, as text. */
+  amountFen: string;
+}
+
+/**
+ * m=Pay&a=card_pay: charges a bound card; the server checks that the card is the signing user's
+ * and the amount the order's due. Fields in order userId, order_id, cart_id, trxamt, sign, time;
+ * sign string userId=<id>&sign=<key>&time=<time>&order_id=…&cart_id=…&trxamt=…. Signed with the
+ * stored keys, never a route's user.
+ */
+export function payByCard(keys: LoginKeys, { orderId, cardId, amountFen }: CardPayment): Promise<ApiResult<null>> {
+  const { time, digest } = signBasic(keys.id, keys.flag, [
+    ['order_id', orderId],
+    ['cart_id', cardId],
+    ['trxamt', amountFen],
+  ]);
+  const form = formOf([
+    ['userId', keys.id],
+    ['order_id', orderId],
+    ['cart_id', cardId],
+    ['trxamt', amountFen],
+    ['sign', digest],
+    ['time', time],
+  ]);
+  return postResult(apiUrl('Pay', 'card_pay'), form, ignoreResult);
 }
 
 /** The last four characters of the card number (the whole number when it is shorter). */

@@ -1,5 +1,5 @@
-import type { PickedImage } from '../platform/imagePicker';
-import { apiUrl, BadData, formOf, postResult, type ApiResult } from './http';
+import type { PickedImage } from '../../platform/imagePicker';
+import { apiUrl, BadData, formOf, postResult, type ApiResult } from '../http';
 
 /** What a picker answers for a file that is not a picture; nothing of it is sent. */
 export const NOT_A_PICTURE = '请选择图片文件';

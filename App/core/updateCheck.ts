@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { showAlert } from '../core/alert';
+import { showAlert } from './alert';
 import { updates as liveUpdates, type UpdateCheck, type Updates } from '../platform/updates';
 
 export const UPDATE_TITLE = '更新';

@@ -1,5 +1,5 @@
-import { apiUrl, postResult, type ApiResult } from './http';
-import { listOf, requireList, text } from './records/fields';
+import { apiUrl, postResult, type ApiResult } from '../http';
+import { listOf, requireList, text } from '../records/fields';
 
 /** A city of the region tree with the names of its districts. */
 export interface RegionCity {

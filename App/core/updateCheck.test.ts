@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
-import { queuedAlerts, resetAlerts } from '../core/alert/testing';
-import { pressAlertButton, currentAlerts } from '../core/alert/alertQueue';
+import { queuedAlerts, resetAlerts } from './alert/testing';
+import { pressAlertButton, currentAlerts } from './alert/alertQueue';
 import { FakeUpdates } from '../platform/updates/fake';
 import { checkQuietly, checkWithDialog, useUpdateCheck } from './updateCheck';
 import { settle } from '../test/settle';

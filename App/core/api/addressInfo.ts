@@ -1,6 +1,6 @@
-import { apiUrl, formOf, postResult, type ApiResult } from './http';
-import { idOf, requireRecord, text, type Id, type Raw } from './records/fields';
-import { sign } from './sign';
+import { apiUrl, formOf, postResult, type ApiResult } from '../http';
+import { idOf, requireRecord, text, type Id, type Raw } from '../records/fields';
+import { sign } from '../sign';
 
 // One delivery address of the address book, read by the address form, order confirmation and the
 // quick-order form alike.

@@ -1,2 +1,0 @@
-export type { Pays, QuickPayRequest } from './index';
-export { serverPays as pays } from './serverPays';
