@@ -50,7 +50,7 @@ export default function App() {
 AppRegistry.registerComponent('Halvory', () => App);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#e9e9e9' : colours.surface, alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: Platform.OS === 'web' ? colours.pageBackdrop : colours.surface, alignItems: 'center' },
   // On a wide desktop window the app keeps a phone's width in the middle of the page.
   column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? PHONE_COLUMN_WIDTH : undefined, backgroundColor: colours.surface, overflow: 'hidden' },
 });

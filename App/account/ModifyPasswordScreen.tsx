@@ -33,7 +33,7 @@ export default function ModifyPasswordScreen({ navigation }: ScreenProps<'Modify
       navigate(navigation, 'Login');
     };
     // The change is signed with the user's key, read before the id as every signing screen does.
-    store._load('flag', (flag) => store._load('id', (id) => setUser({ id, flag: String(flag) }), leave), leave);
+    store._load('flag', (flag) => store._load('id', (id) => setUser({ id: id as Id, flag: String(flag) }), leave), leave);
     store._load('userlogin', (login) => setPhone(String(login ?? '')), leave);
   }, [navigation]);
 

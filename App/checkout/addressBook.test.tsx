@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AlertHost } from '../core/alert';
 import { queuedAlertMessages, resetAlerts } from '../core/alert/testing';
@@ -18,7 +18,7 @@ const TREE = [{ name: '山东省', city: [{ name: '淄博市', area: ['张店区
 const HOME = { id: 3, username: '张伟', phone: '13800138000', province: '山东省', city: '淄博市', region: '临淄区', address: '齐都花园3号楼2单元', floor: '5', elevator: 1 };
 const NEW = { ...HOME, id: 8, username: '李娜', address: '新村' };
 
-const Stack = createStackNavigator<any>();
+const Stack = createStackNavigator<ParamListBase>();
 const picked = jest.fn();
 
 /** Order confirmation's stand-in: opens the list for picking. */

@@ -26,7 +26,7 @@ export interface Subscription {
   remove(): void;
 }
 
-const handlers = new Map<BusEventName, Array<Handler<any>>>();
+const handlers: { [E in BusEventName]?: Array<Handler<E>> } = {};
 
 /**
  * The app-wide, in-memory event bus. Delivery is synchronous, in subscription order; an event with
@@ -37,16 +37,15 @@ export const NotificationBus = {
     name: E,
     ...payload: BusEvents[E] extends undefined ? [] : [BusEvents[E]]
   ): void {
-    for (const handler of [...(handlers.get(name) ?? [])]) handler(payload[0] as BusEvents[E]);
+    for (const handler of [...(handlers[name] ?? [])]) handler(payload[0] as BusEvents[E]);
   },
 
   subscribe<E extends BusEventName>(name: E, handler: Handler<E>): Subscription {
-    const list = handlers.get(name) ?? [];
+    const list: Array<Handler<E>> = (handlers[name] ??= []);
     list.push(handler);
-    handlers.set(name, list);
     return {
       remove() {
-        const current = handlers.get(name) ?? [];
+        const current: Array<Handler<E>> = handlers[name] ?? [];
         const at = current.indexOf(handler);
         if (at >= 0) current.splice(at, 1);
       },
@@ -55,7 +54,7 @@ export const NotificationBus = {
 
   /** How many handlers listen to an event now (used by tests of screens' subscriptions). */
   listenerCount(name: BusEventName): number {
-    return handlers.get(name)?.length ?? 0;
+    return handlers[name]?.length ?? 0;
   },
 };
 

@@ -53,6 +53,16 @@ export const colours = {
   onBrandButton: '#7F5B11',
   /** Dimming layers behind sheets and dialogs. */
   dim: 'rgba(0,0,0,0.3)',
+  /** The black a layer dims with at an opacity of its own (the action sheet, the region picker). */
+  shade: '#000000',
+  /** Text and the spinner on the loading overlay's box. */
+  onOverlay: '#ffffff',
+  /** The hairlines of an alert: above its buttons and between them. */
+  alertLine: '#c8c8c8',
+  /** The lines between an action sheet's entries. */
+  sheetLine: '#a9a9a9',
+  /** The browser page around the phone-wide column of the app. */
+  pageBackdrop: '#e9e9e9',
 } as const;
 
 /** Font size with its line height; spread into a text style: `...type.body`. */

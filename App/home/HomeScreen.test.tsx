@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AlertHost } from '../core/alert';
@@ -23,18 +23,18 @@ jest.mock('../platform/updates', () => {
   return { updates };
 });
 
-const Stack = createStackNavigator<any>();
-const Tab = createBottomTabNavigator<any>();
+const Stack = createStackNavigator<ParamListBase>();
+const Tab = createBottomTabNavigator<ParamListBase>();
 const LINKED = ['Area', 'Login', 'Search', 'MyCate', 'GoodsDetails', 'MoreGoodsList', 'BrandList'];
 
 /** Stands in for a screen the home tab leads to; shows the parameters it was opened with. */
-function Arrived({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
-  const { callback: _callback, ...plain } = route.params ?? {};
+function Arrived({ route }: { route: { name: string; params?: object } }) {
+  const { callback: _callback, ...plain } = (route.params ?? {}) as Record<string, unknown>;
   return <Text>{`arrived:${route.name}:${JSON.stringify(plain)}`}</Text>;
 }
 const Tabs = () => (
   <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen name="Top" component={HomeScreen as React.ComponentType<any>} />
+    <Tab.Screen name="Top" component={HomeScreen as React.ComponentType<object>} />
   </Tab.Navigator>
 );
 
@@ -42,7 +42,7 @@ const Tabs = () => (
 const settleTabs = settle;
 
 function renderHome() {
-  const ref = createNavigationContainerRef<any>();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <>
       <NavigationContainer ref={ref}>
@@ -56,7 +56,7 @@ function renderHome() {
       <AlertHost />
     </>,
   );
-  const top = () => ref.getRootState()!.routes.at(-1)! as { name: string; params: any };
+  const top = () => ref.getRootState()!.routes.at(-1)! as { name: string; params: { location?: string; callback: (area: string, id: number) => void } };
   return { ...view, ref, top };
 }
 

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StackActions } from '@react-navigation/native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { useOnePress } from '../core/hooks/useOnePress';
 import { failureMessage, NETWORK_ERROR } from '../core/http/request';
-import { navigate } from '../core/navigation/navigate';
+import { navigate, pushTabBar } from '../core/navigation/navigate';
 import { abilityFields, type PointsOrderParams } from '../core/navigation/routes';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { addToCartAgain, getInfoByGet, orderAction, type OrderAction } from './api';
@@ -112,7 +111,7 @@ export function useOrderActions(navigation: Navigation, keys: LoginKeys | null) 
       later(() => {
         NotificationBus.emit('fresh_car');
         // The cart opens on a tab bar of its own above the orders, so that going back returns here.
-        navigation.dispatch(StackActions.push('AppNavigator', { screen: 'Car' }));
+        pushTabBar(navigation, 'Car');
       });
       return;
     }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { CommonActions } from '@react-navigation/native';
 import { showAlert } from '../core/alert';
 import { navigate, resetTo } from '../core/navigation/navigate';
 import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
@@ -33,5 +32,5 @@ export function showQuickOrderList(navigation: Navigation): void {
     return;
   }
   // Opened from an address of its own, with no tab bar below it.
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'FastList' }] } }] }));
+  resetTo(navigation, 'AppNavigator', 'FastList');
 }

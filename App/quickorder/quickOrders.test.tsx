@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AlertHost } from '../core/alert';
@@ -21,8 +21,8 @@ import FastListScreen from './FastListScreen';
 import { EMPTY_FORM, quickOrderProblem } from './quickOrderForm';
 
 const picker = imagePicker as unknown as FakeImagePicker;
-const Stack = createStackNavigator<any>();
-const Tabs = createBottomTabNavigator<any>();
+const Stack = createStackNavigator<ParamListBase>();
+const Tabs = createBottomTabNavigator<ParamListBase>();
 const TREE = [{ name: '山东省', city: [{ name: '淄博市', area: ['临淄区'] }] }];
 
 const order = (over: object = {}) => ({
@@ -52,7 +52,7 @@ function TabBar() {
 
 /** The app's stack with the tab bar below the given screen. */
 async function open(top?: { name: string; params?: object }) {
-  const ref = createNavigationContainerRef<any>();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const routes = [{ name: 'AppNavigator' }, ...(top ? [top] : [])];
   render(
     <>

@@ -6,7 +6,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { TabParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { Icon } from '../core/widgets/Icon';
-import { preloadLaterTabs, tabScreens } from './screens';
+import { navigatorScreen, preloadLaterTabs, tabScreens } from './screens';
 import { colours } from '../core/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -63,7 +63,7 @@ export function AppTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          getComponent={tabScreens[tab.name]}
+          getComponent={navigatorScreen(tabScreens[tab.name])}
           options={{
             tabBarLabel: tab.label,
             title: tab.label,

@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { goBack, resetTo } from '../core/navigation/navigate';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { AppTabs } from './AppTabs';
-import { stackScreens } from './screens';
+import { navigatorScreen, stackScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -13,10 +14,10 @@ const HEADERLESS = new Set<string>(['Search', 'LowGoods', 'HotGoods', 'GoodsList
 
 /** A failing screen shows its own message with a way back instead of blanking the app. */
 function ScreenBoundary({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Parameters<typeof resetTo>[0] & Parameters<typeof goBack>[0]>();
   const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppNavigator' }] }));
+    if (navigation.canGoBack()) goBack(navigation);
+    else resetTo(navigation, 'AppNavigator');
   };
   return <ErrorBoundary onReset={back}>{children}</ErrorBoundary>;
 }
@@ -34,7 +35,7 @@ export function RootNavigator() {
         <Stack.Screen
           key={name}
           name={name as keyof RootStackParamList}
-          getComponent={load}
+          getComponent={navigatorScreen(load)}
           options={HEADERLESS.has(name) ? { headerShown: false } : undefined}
         />
       ))}

@@ -1,11 +1,11 @@
-import React, { Suspense, useState, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colours } from '../core/theme';
 
-type Load = () => Promise<{ default: ComponentType<any> }>;
+type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** The screen's component, looked up when it is first drawn; `preload` fetches its code ahead. */
-export type LazyLoader = (() => ComponentType<any>) & { preload: () => void };
+export type LazyLoader<P> = (() => FunctionComponent<P>) & { preload: () => void };
 
 /**
  * A screen whose code is fetched the first time it opens (or when preloaded): on the web each such
@@ -13,14 +13,14 @@ export type LazyLoader = (() => ComponentType<any>) & { preload: () => void };
  * that fails (the network dropped) is not remembered, as React.lazy alone would: the screen's error
  * page offers "重试", and that or the next opening fetches the code again.
  */
-export function lazyScreen(load: Load): LazyLoader {
-  let screen: ComponentType<any> | undefined;
-  let pending: ReturnType<Load> | null = null;
-  let Lazy: React.LazyExoticComponent<ComponentType<any>> | undefined;
+export function lazyScreen<P extends object>(load: Load<P>): LazyLoader<P> {
+  let screen: FunctionComponent<P> | undefined;
+  let pending: ReturnType<Load<P>> | null = null;
+  let Lazy: React.LazyExoticComponent<ComponentType<P>> | undefined;
   // Code that has arrived is drawn at once: a suspended screen would wait for React's reveal
   // throttle (300 ms) even when its code was already there.
-  let Arrived: ComponentType<any> | null = null;
-  const fetchCode = (): ReturnType<Load> =>
+  let Arrived: ComponentType<P> | null = null;
+  const fetchCode = (): ReturnType<Load<P>> =>
     (pending ??= load().then(
       (module) => {
         Arrived = module.default;
@@ -35,9 +35,9 @@ export function lazyScreen(load: Load): LazyLoader {
   const loader = () => {
     if (!screen) {
       Lazy = React.lazy(fetchCode);
-      screen = function LazyScreen(props: object) {
+      screen = function LazyScreen(props: P) {
         // Chosen once for this drawing of the screen, so that its tree (and its state) stays the same.
-        const [Code] = useState(() => Arrived ?? (Lazy as ComponentType<any>));
+        const [Code] = useState<ComponentType<P>>(() => Arrived ?? (Lazy as ComponentType<P>));
         return (
           <Suspense fallback={<View style={styles.blank} />}>
             <Code {...props} />

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import type { StackRouteName, TabRouteName } from '../core/navigation/routes';
+import type { ComponentType, FunctionComponent } from 'react';
+import type { ScreenProps, ScreenRouteName, TabRouteName, TabScreenProps } from '../core/navigation/routes';
 import { prefetchRichParser } from '../core/widgets/richParser';
 import { lazyScreen, type LazyLoader } from './lazyScreen';
 
@@ -10,15 +10,16 @@ import { lazyScreen, type LazyLoader } from './lazyScreen';
  * loads: screens that share much code come as one chunk (`chunks/`), and a heavy part two pages
  * need is fetched through an import of its own (the HTML parser).
  */
-type Loader = () => ComponentType<any>;
-type ScreenCode = () => Promise<{ default: ComponentType<any> }>;
+type ScreenCode<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** One screen of a chunk that brings several (see chunks/). */
+type PropsOf<T> = T extends ComponentType<infer P extends object> ? P : never;
 const fromChunk =
-  <C>(load: () => Promise<C>, name: keyof C & string): ScreenCode =>
+  <C, N extends keyof C & string>(load: () => Promise<C>, name: N): ScreenCode<PropsOf<C[N]>> =>
   () =>
-    load().then((chunk) => ({ default: chunk[name] as ComponentType<any> }));
-const chunkScreen = <C>(load: () => Promise<C>, name: keyof C & string): LazyLoader => lazyScreen(fromChunk(load, name));
+    load().then((chunk) => ({ default: chunk[name] as ComponentType<PropsOf<C[N]>> }));
+const chunkScreen = <C, N extends keyof C & string>(load: () => Promise<C>, name: N): LazyLoader<PropsOf<C[N]>> =>
+  lazyScreen<PropsOf<C[N]>>(fromChunk(load, name));
 const accountChunk = () => import('./chunks/account');
 const goodsChunk = () => import('./chunks/goods');
 const storeChunk = () => import('./chunks/stores');
@@ -27,7 +28,7 @@ const walletChunk = () => import('./chunks/wallet');
 
 /** A page that shows rich text asks for the HTML parser's code beside its own. */
 const withRichText =
-  (load: ScreenCode): ScreenCode =>
+  <P,>(load: ScreenCode<P>): ScreenCode<P> =>
   () => {
     prefetchRichParser();
     return load();
@@ -39,18 +40,33 @@ const laterTabs = {
   My: lazyScreen(() => import('../member/MyScreen')),
 };
 
-export const tabScreens: Record<TabRouteName, Loader> = {
+/** Each tab's component, typed by its tab: a screen written for another route does not compile here. */
+type TabTable = { [R in TabRouteName]: () => FunctionComponent<TabScreenProps<R>> };
+
+export const tabScreens: TabTable = {
   Top: () => require('../home/HomeScreen').default,
   ...laterTabs,
 };
+
+/**
+ * A table entry as a navigator takes it. The navigator's screen type cannot say which props a
+ * route's screen gets; the tables above have checked that already.
+ */
+export const navigatorScreen = (load: () => FunctionComponent<never>) => load as () => ComponentType<{}>;
 
 /** Fetches the other tabs' code ahead, so that a first press draws the tab without waiting for it. */
 export function preloadLaterTabs(): void {
   for (const tab of Object.values(laterTabs)) tab.preload();
 }
 
-/** Stack routes registered so far, in the order the stack declares them (the tab bar first). */
-export const stackScreens: Partial<Record<Exclude<StackRouteName, 'AppNavigator'>, Loader>> = {
+/**
+ * Every route's screen, typed by its route: a route of the table without a screen, or a screen
+ * written for another route, does not compile. The panels hosted by screens have no route screen.
+ */
+type StackTable = { [R in Exclude<ScreenRouteName, 'AppNavigator'>]: () => FunctionComponent<ScreenProps<R>> };
+
+/** In the order the stack declares them (the tab bar first). */
+export const stackScreens: StackTable = {
   register: chunkScreen(accountChunk, 'register'),
   AddressList: lazyScreen(() => import('../checkout/AddressListScreen')),
   SubmitOrder: lazyScreen(() => import('../checkout/SubmitOrderScreen')),

@@ -35,9 +35,9 @@ describe('the first drawing after early requests', () => {
     let gated: typeof import('./startEarly') | undefined;
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
-      (globalThis as any).fetch = jest.fn(() =>
+      globalThis.fetch = jest.fn(() =>
         Promise.resolve({ text: () => new Promise<string>((resolve) => (answer = () => resolve('{}'))) }),
-      );
+      ) as unknown as typeof fetch;
       if (early) require('../core/http/earlyRequests').startEarly('u');
       gated = require('./startEarly');
     });

@@ -35,9 +35,10 @@ export interface FakeServer {
 
 /** The fields of a multipart form in the order they were appended (files as their JSON). */
 export function formFieldsOf(init?: RequestInit): Array<[string, string]> {
-  const form = init?.body as FormData | undefined;
-  const parts = (form as any)?._parts ?? (form ? [...(form as any).entries()] : []);
-  return parts.map(([k, v]: [string, unknown]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)]);
+  // React Native's FormData keeps its parts in `_parts`; the web's lists them through entries().
+  const form = init?.body as (FormData & { _parts?: Array<[string, unknown]> }) | undefined;
+  const parts: Array<[string, unknown]> = form?._parts ?? (form ? [...form.entries()] : []);
+  return parts.map(([k, v]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)]);
 }
 
 function requestOf(url: string, init?: RequestInit): FakeRequest {
@@ -67,13 +68,13 @@ export function fakeServer(script: Record<string, Answer> = {}): FakeServer {
     resolve(r);
   };
 
-  (globalThis as any).fetch = jest.fn(async (url: string, init?: RequestInit) => {
+  globalThis.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     const request = requestOf(url, init);
     requests.push(request);
     const operation = answers.has(request.operation) ? request.operation : '*';
     if (!answers.has(operation)) throw new Error(`fake server: no script for ${request.operation}`);
     return reply(answers.get(operation), request);
-  });
+  }) as unknown as typeof fetch;
 
   return {
     requests,

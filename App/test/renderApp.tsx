@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -20,13 +20,16 @@ export async function startAs(user: { id: number; flag: string } | null = USER):
 }
 
 /** Stands in for a screen the test only needs to arrive at; shows the plain parameters it got. */
-function Arrived({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+function Arrived({ route }: { route: { name: string; params?: object } }) {
   const plain = Object.fromEntries(Object.entries(route.params ?? {}).filter(([, v]) => typeof v !== 'function'));
   return <Text>{`arrived:${route.name}:${JSON.stringify(plain)}`}</Text>;
 }
 
-const Stack = createStackNavigator<any>();
-const Tab = createBottomTabNavigator<any>();
+const Stack = createStackNavigator<ParamListBase>();
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+/** A screen of any route: the test hands over the app's screens as they are. */
+type AnyScreen = ComponentType<never>;
 
 /**
  * Mounts the app's stack with the tab bar (holding `tabs`) at the bottom, `screens` as stack
@@ -39,16 +42,16 @@ export function renderApp({
   others = [],
   initial,
 }: {
-  tabs?: Record<string, ComponentType<any>>;
-  screens?: Record<string, { component: ComponentType<any>; params?: object }>;
+  tabs?: Record<string, AnyScreen>;
+  screens?: Record<string, { component: AnyScreen; params?: object }>;
   others?: string[];
   initial?: string;
 }) {
-  const ref = createNavigationContainerRef<any>();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const Tabs = () => (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       {Object.entries(tabs).map(([name, component]) => (
-        <Tab.Screen key={name} name={name} component={component} />
+        <Tab.Screen key={name} name={name} component={component as ComponentType<object>} />
       ))}
     </Tab.Navigator>
   );
@@ -62,7 +65,7 @@ export function renderApp({
         <Stack.Navigator>
           <Stack.Screen name="AppNavigator" component={Object.keys(tabs).length ? Tabs : Arrived} options={{ headerShown: false }} />
           {Object.entries(screens).map(([name, { component, params }]) => (
-            <Stack.Screen key={name} name={name} component={component} initialParams={params} />
+            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} initialParams={params} />
           ))}
           {others.filter((n) => !own.has(n)).map((name) => (
             <Stack.Screen key={name} name={name} component={Arrived} />

@@ -1,13 +1,13 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { AlertHost } from '../core/alert';
 import type { StackRouteName } from '../core/navigation/routes';
 import { fakeServer, formFieldsOf, type FakeRequest } from './fakeServer';
 
-const Stack = createStackNavigator<any>();
+const Stack = createStackNavigator<ParamListBase>();
 
 /** Stands in for a screen the test only needs to arrive at. */
 const arrivedAt = (name: string) =>
@@ -21,17 +21,17 @@ const arrivedAt = (name: string) =>
  */
 export function renderInStack(
   route: StackRouteName,
-  component: ComponentType<any>,
+  component: ComponentType<never>,
   options: { params?: object; others?: string[] } = {},
 ) {
-  const ref = createNavigationContainerRef<any>();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const others = (options.others ?? []).filter((n) => n !== route);
   const utils = render(
     <>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={route}>
           <Stack.Screen name="AppNavigator" component={arrivedAt('AppNavigator')} />
-          <Stack.Screen name={route} component={component} initialParams={options.params} />
+          <Stack.Screen name={route} component={component as ComponentType<object>} initialParams={options.params} />
           {others.map((name) => (
             <Stack.Screen key={name} name={name} component={arrivedAt(name)} />
           ))}

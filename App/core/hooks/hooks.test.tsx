@@ -9,7 +9,7 @@ import { useLoad } from './useLoad';
 import { useOnePress } from './useOnePress';
 
 const readName = (value: unknown) => {
-  if (typeof value !== 'object' || value === null || typeof (value as any).name !== 'string') throw new Error('bad');
+  if (typeof value !== 'object' || value === null || typeof (value as { name?: unknown }).name !== 'string') throw new Error('bad');
   return (value as { name: string }).name;
 };
 const loadName = (key: string): Promise<ApiResult<string>> => getResult(`http://s/index.php?g=Api&m=T&a=get&k=${key}`, readName);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
-type Operations = Record<string, (...args: any[]) => any>;
+type Operations = Record<string, (...args: never[]) => unknown>;
 
 /**
  * The same operations with an identity that lasts as long as the component: each call runs the
@@ -15,8 +15,11 @@ export function useStableOperations<T extends Operations>(operations: T): T {
   return useMemo(
     () =>
       Object.fromEntries(
-        Object.keys(latest.current).map((name) => [name, (...args: unknown[]) => latest.current[name](...args)]),
-      ) as T,
+        Object.keys(latest.current).map((name) => [
+          name,
+          (...args: unknown[]) => (latest.current[name] as (...passed: unknown[]) => unknown)(...args),
+        ]),
+      ) as Record<string, unknown> as T,
     [],
   );
 }

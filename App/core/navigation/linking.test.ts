@@ -6,7 +6,7 @@ const registered = new Set<StackRouteName>(['AppNavigator', 'Login', 'GoodsDetai
 const linking = buildLinking(registered);
 const options = linking.config as never;
 const top = (path: string) => {
-  const state = linking.getStateFromPath!(path, options) as any;
+  const state = linking.getStateFromPath!(path, options) as { routes: Array<{ name: string; params?: object; state?: unknown }> };
   const route = state.routes[state.routes.length - 1];
   return { name: route.name, params: route.params, depth: state.routes.length };
 };

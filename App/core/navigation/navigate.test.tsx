@@ -1,19 +1,19 @@
 import React from 'react';
 import { Text, Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { navigate, resetTo } from './navigate';
 
-const Stack = createStackNavigator<any>();
-const Tab = createBottomTabNavigator<any>();
-const ref = createNavigationContainerRef<any>();
+const Stack = createStackNavigator<ParamListBase>();
+const Tab = createBottomTabNavigator<ParamListBase>();
+const ref = createNavigationContainerRef<ParamListBase>();
 const mounts: string[] = [];
 
 /** A screen with one button per navigation call the test wants to make. */
 function probe(label: string) {
-  return function Probe({ navigation, route }: any) {
+  return function Probe({ navigation, route }: { navigation: Parameters<typeof navigate>[0]; route: { params?: object } }) {
     React.useEffect(() => {
       mounts.push(label);
     }, []);

@@ -1,5 +1,5 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { RootStackParamList, TabRouteName } from './routes';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList, ScreenRouteName, TabRouteName } from './routes';
 
 export const TAB_ROUTES: ReadonlyArray<TabRouteName> = ['Top', 'FastList', 'Car', 'My'];
 
@@ -24,7 +24,7 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
  * 4. Top, Car or My from a pushed screen: the tab bar with that tab selected (back to the tab bar when
  *    it is on the stack, otherwise the stack starts anew at it).
  */
-export function navigate<R extends keyof RootStackParamList | TabRouteName>(
+export function navigate<R extends ScreenRouteName | TabRouteName>(
   navigation: AnyNavigation,
   route: R,
   params?: R extends keyof RootStackParamList ? RootStackParamList[R] : object,
@@ -54,7 +54,16 @@ export function goBack(navigation: Pick<NavigationProp<ParamListBase>, 'goBack' 
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-/** Replaces the whole stack by one route: the tab bar after a login, Login when no user is found. */
-export function resetTo(navigation: AnyNavigation, route: 'AppNavigator' | 'Login'): void {
-  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+/**
+ * Replaces the whole stack by one route: the tab bar after a login (with `tab`, that tab shown),
+ * Login when no user is found.
+ */
+export function resetTo(navigation: AnyNavigation, route: 'AppNavigator' | 'Login', tab?: TabRouteName): void {
+  const routes = route === 'AppNavigator' && tab ? [{ name: route, state: { routes: [{ name: tab }] } }] : [{ name: route }];
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes }));
+}
+
+/** A tab bar of its own pushed above the current screen, showing `tab`: going back returns here. */
+export function pushTabBar(navigation: AnyNavigation, tab: TabRouteName): void {
+  navigation.dispatch(StackActions.push('AppNavigator', { screen: tab }));
 }

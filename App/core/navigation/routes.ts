@@ -128,6 +128,15 @@ export type RootStackParamList = {
 };
 export type StackRouteName = keyof RootStackParamList;
 
+/**
+ * Routes of the table whose panels are always hosted by a screen (the goods page and search host
+ * `AddToCar`, the points goods list `BuyIntegralGoods`): no screen of their own, never navigated to.
+ */
+export type PanelRouteName = 'AddToCar' | 'BuyIntegralGoods';
+
+/** The routes that open a screen of their own: each has one in the shell's screen table. */
+export type ScreenRouteName = Exclude<StackRouteName, PanelRouteName>;
+
 /** Props of a stack screen. */
 export type ScreenProps<R extends StackRouteName> = StackScreenProps<RootStackParamList, R>;
 

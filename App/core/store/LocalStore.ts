@@ -106,7 +106,7 @@ export class LocalStore {
     }).catch((error) => console.warn('store write failed', key, String(error)));
   }
 
-  _load(key: string, found: (value: any) => void, failure?: (reason: LoadFailure) => void): void {
+  _load(key: string, found: (value: unknown) => void, failure?: (reason: LoadFailure) => void): void {
     this.enqueue(async () => {
       let record = this.cache.get(key);
       if (record === undefined) {

@@ -33,7 +33,8 @@ export function runLoginGuard(
     if (options.form === 'reset') resetTo(navigation, 'Login');
     else navigate(navigation, 'Login');
   };
-  const readId = (flag: string) => store._load('id', (id) => onReady({ id, flag }), leave);
+  // The id is kept as login stored it: a number or a text.
+  const readId = (flag: string) => store._load('id', (id) => onReady({ id: id as LoginKeys['id'], flag }), leave);
   if (options.signs) store._load('flag', (flag) => readId(String(flag)), leave);
   else readId('');
 }

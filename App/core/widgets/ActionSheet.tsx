@@ -135,13 +135,13 @@ export class ActionSheet extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', left: 0, top: 0, backgroundColor: '#000000', opacity: 0.3 },
+  dim: { position: 'absolute', left: 0, top: 0, backgroundColor: colours.shade, opacity: 0.3 },
   panel: { position: 'absolute', left: 10, bottom: 10, justifyContent: 'space-between' },
   box: { backgroundColor: colours.surface, borderRadius: 10, overflow: 'hidden' },
   titleLine: { height: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 14, lineHeight: 18, color: colours.textFaint },
   entries: { maxHeight: (ENTRY_HEIGHT + 0.5) * MOST_ROWS_SHOWN, flexGrow: 0 },
-  separator: { height: 0.5, backgroundColor: '#a9a9a9' },
+  separator: { height: 0.5, backgroundColor: colours.sheetLine },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center' },
   entryText: { fontSize: 17, lineHeight: 22, textAlign: 'center' },
   cancelButton: {

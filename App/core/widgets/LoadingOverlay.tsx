@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useWindowMetrics } from '../config';
+import { colours } from '../theme';
 
 export const LOADING_TEXT = '玩命加载中…';
 
@@ -14,7 +15,7 @@ export function LoadingOverlay() {
   const { width, height } = useWindowMetrics();
   return (
     <View style={[styles.box, overlayPosition(width, height)]} testID="loading-overlay">
-      <ActivityIndicator color="#ffffff" />
+      <ActivityIndicator color={colours.onOverlay} />
       <Text style={styles.text}>{LOADING_TEXT}</Text>
     </View>
   );
@@ -26,9 +27,9 @@ const styles = StyleSheet.create({
     width: 100,
     height: 80,
     borderRadius: 10,
-    backgroundColor: '#808080',
+    backgroundColor: colours.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 10, fontSize: 14, lineHeight: 18, color: '#ffffff' },
+  text: { marginTop: 10, fontSize: 14, lineHeight: 18, color: colours.onOverlay },
 });

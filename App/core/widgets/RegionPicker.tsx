@@ -169,7 +169,7 @@ function Wheel({ label, names, value, onChange }: { label: string; names: string
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', opacity: 0.65 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.shade, opacity: 0.65 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colours.surface },
   bar: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.s },
   button: { borderWidth: 1, borderRadius: 4, paddingHorizontal: spacing.m, paddingVertical: spacing.xs },

@@ -31,7 +31,7 @@ function sectionRoute<R extends SectionRoute>(Section: ComponentType<SectionProp
 const EmptyGoodsList = ({ navigation }: SectionProps) => <GoodsList navigation={navigation} />;
 const CateWithoutArea = (props: SectionProps) => <CateSection {...props} location="" />;
 
-export const sectionScreens: Record<SectionRoute, ComponentType<any>> = {
+export const sectionScreens: { [R in SectionRoute]: ComponentType<ScreenProps<R>> } = {
   Slide: sectionRoute<'Slide'>(SlideSection),
   Cate: sectionRoute<'Cate'>(CateWithoutArea),
   LowGoods: sectionRoute<'LowGoods'>(LowGoodsSection, false),

@@ -68,7 +68,7 @@ async function prepare(page: BrowserPage, file: File, options: PickOptions): Pro
     return { kind: 'failed', error: new Error('no canvas') };
   }
   // JPEG has no transparency: a PNG's clear parts become white rather than black.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = 'white';
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(bitmap, from.x, from.y, from.width, from.height, 0, 0, size.width, size.height);
   // The decoded picture holds its full-size pixels until closed; only the canvas is needed now.
