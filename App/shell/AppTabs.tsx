@@ -6,7 +6,8 @@ import { navigate } from '../core/navigation/navigate';
 import type { TabParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { Icon } from '../core/widgets/Icon';
-import { navigatorScreen, preloadLaterTabs, tabScreens } from './screens';
+import { navigatorScreen } from './lazyScreen';
+import { preloadLaterTabs, tabScreens } from './screens';
 import { colours } from '../core/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();

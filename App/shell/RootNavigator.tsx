@@ -5,7 +5,8 @@ import { goBack, resetTo } from '../core/navigation/navigate';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { AppTabs } from './AppTabs';
-import { navigatorScreen, stackScreens } from './screens';
+import { navigatorScreen } from './lazyScreen';
+import { stackScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

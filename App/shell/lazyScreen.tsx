@@ -51,4 +51,10 @@ export function lazyScreen<P extends object>(load: Load<P>): LazyLoader<P> {
   return Object.assign(loader, { preload: () => void fetchCode().catch(() => undefined) });
 }
 
+/**
+ * A screen table's entry as a navigator takes it. The navigator's screen type cannot say which
+ * props a route's screen gets; the tables of screens.ts have checked that already.
+ */
+export const navigatorScreen = (load: () => FunctionComponent<never>) => load as () => ComponentType<{}>;
+
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colours.surface } });

@@ -48,12 +48,6 @@ export const tabScreens: TabTable = {
   ...laterTabs,
 };
 
-/**
- * A table entry as a navigator takes it. The navigator's screen type cannot say which props a
- * route's screen gets; the tables above have checked that already.
- */
-export const navigatorScreen = (load: () => FunctionComponent<never>) => load as () => ComponentType<{}>;
-
 /** Fetches the other tabs' code ahead, so that a first press draws the tab without waiting for it. */
 export function preloadLaterTabs(): void {
   for (const tab of Object.values(laterTabs)) tab.preload();
