@@ -166,11 +166,32 @@ describe('cart: 结算', () => {
     expect(route.params).toMatchObject({ total: '37.50', num: 1, goods: [{ id: 1, goods_id: 100, buy_num: 3, sale_price: '12.50' }] });
   });
 
-  it('refuses a selected line over its stock, by name', async () => {
-    const { stack } = await openCart();
+  it.each([
+    ['over its stock, by name', [cartLine({ id: 2, goods_name: '墙砖', buy_num: 3, inventory: 2 })], '墙砖商品，库存不足'],
+    ['below its minimum, with that minimum', [cartLine({ id: 2, goods_name: '胡桃木纹砖', buy_num: 2, min_num: 10, inventory: 50 })], '该商品最少购买数量为10'],
+    [
+      'with the first selected line that fails deciding (its minimum before its stock)',
+      [cartLine({ id: 2, buy_num: 2, min_num: 5, inventory: 1 }), cartLine({ id: 3, goods_name: '墙砖', buy_num: 3, inventory: 2 })],
+      '该商品最少购买数量为5',
+    ],
+  ])('refuses a selected line %s', async (_name, lines, message) => {
+    const { stack } = await openCart({ 'Cart.getList': ok({ goods: [cartGroup(10, '瓷砖', [cartLine({ id: 1 }), ...lines])] }) });
+    for (const line of lines) press(`select-line-${line.id}`);
+    press('cart-pay');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(stack()).toEqual(['Car']);
+  });
+
+  it('marks a line below its minimum until "+" brings it there', async () => {
+    await openCart({ 'Cart.getList': ok({ goods: [cartGroup(10, '瓷砖', [cartLine({ id: 2, buy_num: 8, min_num: 10, inventory: 50 })])] }) });
+    expect(screen.getByTestId('below-minimum-2').props.children).toBe('最少购买数量为10');
+    press('plus-2');
+    expect(screen.getByTestId('below-minimum-2')).toBeTruthy();
+    press('plus-2');
+    expect(screen.queryByTestId('below-minimum-2')).toBeNull();
     press('select-line-2');
     press('cart-pay');
-    expect(await screen.findByText('墙砖商品，库存不足')).toBeTruthy();
-    expect(stack()).toEqual(['Car']);
+    await settle();
+    expect(screen.queryByText('该商品最少购买数量为10')).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ import { TitleBar } from '../core/widgets/TitleBar';
 import { Images } from '../Image';
 import { deleteAllItems, deleteCartGoods } from './api';
 import { CartBar } from './CartBar';
-import { CartGroupHeader, CartLineRow, type LineHandlers } from './CartRows';
+import { CartGroupHeader, CartLineRow, lineProblem, type LineHandlers } from './CartRows';
 import { CartContext, cartStore, changeShopCount, get_list, selectAll, selectAllcate, selectOne, useCartDispatch, useCartSelector } from './CartStore';
 import type { CartGroup, CartLine } from './records';
 
@@ -109,8 +109,9 @@ function Cart({ navigation }: Props) {
   const gopay = () => {
     const { totalgoods, selectShopArr, totalMoney } = cartStore.getState();
     if (totalgoods === 0) return showAlert('你还没有选中商品');
-    const short = selectShopArr.find((line) => line.buy_num > line.inventory);
-    if (short) return showAlert(short.goods_name + '商品，库存不足');
+    // Each selected line in order, as the order would be checked: its minimum, then its stock.
+    const problem = selectShopArr.map(lineProblem).find((p) => p !== null);
+    if (problem) return showAlert(problem);
     navigate(navigation, 'SubmitOrder', { goods: selectShopArr as SelectedCartLine[], total: totalMoney, num: totalgoods });
   };
 

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { serverImage } from '../core/config';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Id } from '../core/records/fields';
 import { colours, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
-import { Picture } from '../core/widgets/Picture';
+import { PlainButton, PlainText, PlainView } from '../core/primitives';
+import { GoodsLine } from '../core/widgets/GoodsLine';
 import { Images } from '../Image';
 import type { CartGroup, CartLine } from './records';
 
@@ -32,51 +32,60 @@ export interface LineHandlers {
   onDelete: (line: CartLine) => void;
 }
 
+/** A line's quantity is under the goods' minimum: the order would be refused, so the cart says so at once. */
+export const belowMinimum = (line: CartLine) => line.buy_num < line.min_num;
+
+/** What "结算" says of a selected line that cannot be ordered as it is, or null when it can. */
+export function lineProblem(line: CartLine): string | null {
+  if (belowMinimum(line)) return '该商品最少购买数量为' + line.min_num;
+  if (line.buy_num > line.inventory) return line.goods_name + '商品，库存不足';
+  return null;
+}
+
 /**
  * One line of the cart. Lines are new records only when they change, so a quantity tap redraws
  * its own row and the bar, not the whole list.
  */
 export const CartLineRow = memo(function CartLineRow({ line, handlers, deleting }: { line: CartLine; handlers: LineHandlers; deleting: boolean }) {
+  const short = belowMinimum(line);
   return (
-    <View style={styles.line} testID={`cart-line-${line.id}`}>
-      <CheckBox
-        on={line.isselected}
-        label={`选择${line.goods_name}`}
-        testID={`select-line-${line.id}`}
-        onPress={() => handlers.onSelectLine(line.cate_id, line.id, !line.isselected)}
-      />
-      <Picture uri={serverImage(line.image)} width={80} height={80} lazy />
-      <View style={styles.lineBody}>
-        <Text style={styles.name} numberOfLines={2}>
-          {line.goods_name}
-        </Text>
-        <Text style={styles.ability} numberOfLines={1}>
-          {line.ability}
-        </Text>
-        <Text style={styles.price}>{'¥' + line.sale_price + '元'}</Text>
-        <View style={styles.quantityRow}>
-          <Text style={styles.label}>数量：</Text>
-          <Pressable onPress={() => handlers.onCount(false, line.id)} accessibilityRole="button" accessibilityLabel="减少" testID={`minus-${line.id}`}>
-            <Icon source={Images['jian.png']} width={24} height={24} />
-          </Pressable>
-          <Text style={styles.count} testID={`count-${line.id}`}>
-            {line.buy_num}
-          </Text>
-          <Pressable onPress={() => handlers.onCount(true, line.id)} accessibilityRole="button" accessibilityLabel="增加" testID={`plus-${line.id}`}>
-            <Icon source={Images['jia.png']} width={24} height={24} />
-          </Pressable>
-          <Pressable
-            style={styles.delete}
-            onPress={() => handlers.onDelete(line)}
-            disabled={deleting}
-            accessibilityRole="button"
-            testID={`delete-${line.id}`}
-          >
-            <Text style={[styles.deleteText, deleting ? styles.faded : null]}>删除</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <GoodsLine
+      look="cart"
+      image={line.image}
+      name={line.goods_name}
+      ability={line.ability}
+      testID={`cart-line-${line.id}`}
+      lead={
+        <CheckBox
+          on={line.isselected}
+          label={`选择${line.goods_name}`}
+          testID={`select-line-${line.id}`}
+          onPress={() => handlers.onSelectLine(line.cate_id, line.id, !line.isselected)}
+        />
+      }
+    >
+      <PlainText style={styles.price}>{'¥' + line.sale_price + '元'}</PlainText>
+      <PlainView style={styles.quantityRow}>
+        <PlainText style={styles.label}>数量：</PlainText>
+        <PlainButton onPress={() => handlers.onCount(false, line.id)} accessibilityLabel="减少" testID={`minus-${line.id}`}>
+          <Icon source={Images['jian.png']} width={24} height={24} />
+        </PlainButton>
+        <PlainText style={short ? [styles.count, styles.short] : styles.count} testID={`count-${line.id}`}>
+          {String(line.buy_num)}
+        </PlainText>
+        <PlainButton onPress={() => handlers.onCount(true, line.id)} accessibilityLabel="增加" testID={`plus-${line.id}`}>
+          <Icon source={Images['jia.png']} width={24} height={24} />
+        </PlainButton>
+        <PlainButton style={styles.delete} onPress={() => handlers.onDelete(line)} disabled={deleting} testID={`delete-${line.id}`}>
+          <PlainText style={deleting ? [styles.deleteText, styles.faded] : styles.deleteText}>删除</PlainText>
+        </PlainButton>
+      </PlainView>
+      {short ? (
+        <PlainText style={styles.shortNote} testID={`below-minimum-${line.id}`}>
+          {'最少购买数量为' + line.min_num}
+        </PlainText>
+      ) : null}
+    </GoodsLine>
   );
 });
 
@@ -104,18 +113,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.line,
   },
   groupName: { ...type.body, color: colours.text },
-  line: {
-    backgroundColor: colours.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.s,
-    paddingVertical: spacing.s,
-    borderBottomWidth: 0.5,
-    borderBottomColor: colours.line,
-  },
-  lineBody: { flex: 1, marginLeft: spacing.s },
-  name: { ...type.body, color: colours.text },
-  ability: { ...type.small, color: colours.textFaint },
   price: { ...type.body, color: colours.price },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   label: { ...type.note, color: colours.textMuted },
@@ -123,4 +120,6 @@ const styles = StyleSheet.create({
   delete: { marginLeft: 'auto', paddingHorizontal: spacing.s, paddingVertical: spacing.xs },
   deleteText: { ...type.note, color: colours.textFaint },
   faded: { opacity: 0.4 },
+  short: { color: colours.danger },
+  shortNote: { ...type.small, color: colours.danger, marginTop: spacing.xs },
 });

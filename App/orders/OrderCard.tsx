@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { serverImage } from '../core/config';
-import { Picture } from '../core/widgets/Picture';
+import { PlainText } from '../core/primitives';
+import { GoodsLine } from '../core/widgets/GoodsLine';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { amountText, isPointsOrder, linePriceText, type OrderEntry, type OrderGoodsLine } from './records';
 import { BUTTON_LABELS, statusButtons, statusText, type OrderButton } from './statuses';
@@ -14,21 +14,18 @@ interface Props {
 
 function GoodsLineRow({ line }: { line: OrderGoodsLine }) {
   return (
-    <View style={styles.line}>
-      <Picture uri={serverImage(line.photos_url)} width={70} height={70} lazy />
-      <View style={styles.lineText}>
-        <Text style={styles.name} numberOfLines={2}>
-          {line.goods_name}
-        </Text>
-        <Text style={styles.ability} numberOfLines={1}>
-          {line.ability}
-        </Text>
-      </View>
-      <View style={styles.lineRight}>
-        <Text style={styles.price}>{linePriceText(line)}</Text>
-        <Text style={styles.ability}>{'×' + line.num}</Text>
-      </View>
-    </View>
+    <GoodsLine
+      look="order"
+      image={line.photos_url}
+      name={line.goods_name}
+      ability={line.ability}
+      aside={
+        <>
+          <PlainText style={styles.price}>{linePriceText(line)}</PlainText>
+          <PlainText style={styles.count}>{'×' + line.num}</PlainText>
+        </>
+      }
+    />
   );
 }
 
@@ -81,12 +78,8 @@ const styles = StyleSheet.create({
   },
   groupName: { ...type.body, color: colours.text },
   state: { ...type.body, color: colours.brand },
-  line: { flexDirection: 'row', padding: spacing.m, backgroundColor: colours.background },
-  lineText: { flex: 1, marginLeft: spacing.m },
-  lineRight: { alignItems: 'flex-end', marginLeft: spacing.s },
-  name: { ...type.body, color: colours.text },
-  ability: { ...type.small, color: colours.textFaint, marginTop: spacing.xs },
   price: { ...type.body, color: colours.text },
+  count: { ...type.small, color: colours.textFaint, marginTop: spacing.xs },
   amount: { ...type.subhead, color: colours.price, textAlign: 'right', padding: spacing.m },
   buttons: {
     flexDirection: 'row',
