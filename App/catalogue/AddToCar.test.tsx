@@ -120,6 +120,7 @@ describe('confirm', () => {
   it('raises a quantity under the minimum and lowers one over the stock, sending nothing', async () => {
     const { held, requests } = await openPanel();
     await chooseRedSixty(held, '11', '5');
+    fireEvent.changeText(screen.getByTestId('buy-num'), '1');
     confirm();
     expect(queuedAlertMessages()).toEqual(['该商品最少购买数量为2']);
     expect(screen.getByTestId('buy-num').props.value).toBe('2');
@@ -139,7 +140,6 @@ describe('confirm', () => {
     const freshCar = jest.fn();
     const subscription = NotificationBus.subscribe('fresh_car', freshCar);
     await chooseRedSixty(held, '12.3', '5');
-    fireEvent.press(screen.getByLabelText('增加数量'));
     fireEvent.press(screen.getByLabelText('增加数量'));
     confirm();
     await settle();
@@ -240,12 +240,33 @@ describe('confirm', () => {
   });
 });
 
+describe('minimum and stock', () => {
+  it('an out-of-stock choice is struck, marked 缺货 and cannot be added; another choice shows its stock and minimum', async () => {
+    const { held } = await openPanel();
+    await chooseRedSixty(held, '11', '0');
+    expect(screen.getByTestId('stock-note').props.children).toBe('最少购买2片　缺货');
+    expect(screen.getByLabelText('红 缺货')).toBeTruthy();
+    expect(chipDisabled(0, '红')).toBe(false);
+    expect(screen.getByTestId('spec-confirm')).toBeDisabled();
+    expect(screen.getAllByText('缺货')).toHaveLength(3); // the two chosen chips' marks and the button
+
+    tap(1, '80');
+    held('checkAbilityAble')[2].answer(envelope({ ...answerRecord('13', '7'), min_num: '10' }));
+    await settle();
+    expect(screen.getByTestId('stock-note').props.children).toBe('最少购买10片　库存7片');
+    expect(screen.getByTestId('buy-num').props.value).toBe('10');
+    expect(screen.queryByLabelText('红 缺货')).toBeNull();
+    expect(screen.getByTestId('spec-confirm')).not.toBeDisabled();
+  });
+});
+
 describe('quantity and closing', () => {
-  it('" - " stops at 1; closing clears the choices but keeps the quantity', async () => {
+  it('starts at the minimum and " - " stops there; closing clears the choices but keeps the quantity', async () => {
     await openPanel();
+    expect(screen.getByTestId('buy-num').props.value).toBe('2');
+    expect(screen.getByTestId('stock-note').props.children).toBe('最少购买2片');
     fireEvent.press(screen.getByLabelText('减少数量'));
-    expect(screen.getByTestId('buy-num').props.value).toBe('1');
-    fireEvent.press(screen.getByLabelText('增加数量'));
+    expect(screen.getByTestId('buy-num').props.value).toBe('2');
     fireEvent.press(screen.getByLabelText('增加数量'));
     tap(0, '红');
     fireEvent.press(screen.getByLabelText('关闭'));

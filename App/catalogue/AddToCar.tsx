@@ -14,6 +14,7 @@ import { SpecGroups } from './SpecGroups';
 import type { GoodsRecord } from '../core/records/goods';
 import { useAddToCar, useCartLine, type PanelBehaviour } from './useAddToCar';
 import { pointsLine } from './points';
+import { stockNoteText } from './quantity';
 import { useLiveValue } from '../core/hooks/useLiveState';
 import { colours, type } from '../core/theme';
 
@@ -82,8 +83,9 @@ export function SpecPanel({ visible, panel, look, onConfirm, pending }: PanelPro
           <ScrollView style={styles.groups}>
             <LiveGroups panel={panel} chips={look.chips} />
             <LiveQuantity panel={panel} typed={look.typedQuantity} />
+            <LiveStockNote panel={panel} />
           </ScrollView>
-          <ConfirmButton onPress={onConfirm} pending={pending} text={look.confirmText} />
+          <LiveConfirm panel={panel} onPress={onConfirm} pending={pending} text={look.confirmText} />
         </View>
       </View>
       {look.pictureViewer ? <LivePictureViewer panel={panel} /> : null}
@@ -124,14 +126,32 @@ function LiveChosenText({ panel }: { panel: Panel }) {
 function LiveGroups({ panel, chips }: { panel: Panel; chips: PanelLook['chips'] }) {
   const groups = useLiveValue(panel.store, (s) => panel.drawn(s)?.shop_attr ?? null);
   const choice = useLiveValue(panel.store, (s) => s.choice);
-  return groups ? <SpecGroups groups={groups} choice={choice} onTap={panel.selectValue} chips={chips} /> : null;
+  const soldOut = useLiveValue(panel.store, panel.soldOut);
+  return groups ? <SpecGroups groups={groups} choice={choice} soldOut={soldOut} onTap={panel.selectValue} chips={chips} /> : null;
 }
 
 function LiveQuantity({ panel, typed }: { panel: Panel; typed: boolean }) {
-  const buyNum = useLiveValue(panel.store, (s) => s.buyNum);
+  const buyNum = useLiveValue(panel.store, panel.quantity);
   return (
     <QuantityRow buyNum={buyNum} onChange={typed ? panel.chkNum : undefined} onMinus={panel._removeWine} onPlus={panel._addWine} />
   );
+}
+
+/** The minimum, and the stock of the choice once it is known. */
+function LiveStockNote({ panel }: { panel: Panel }) {
+  const note = useLiveValue(panel.store, (s) => stockNoteText(panel.stockNote(s)));
+  const soldOut = useLiveValue(panel.store, panel.soldOut);
+  return (
+    <Text style={[styles.note, soldOut && styles.soldOutNote]} testID="stock-note">
+      {note}
+    </Text>
+  );
+}
+
+/** A choice known to be out of stock cannot be added: the button says "缺货" and takes no press. */
+function LiveConfirm({ panel, onPress, pending, text }: { panel: Panel; onPress: () => void; pending: boolean; text: string }) {
+  const soldOut = useLiveValue(panel.store, panel.soldOut);
+  return <ConfirmButton onPress={onPress} pending={pending} soldOut={soldOut} text={soldOut ? '缺货' : text} />;
 }
 
 function LivePictureViewer({ panel }: { panel: Panel }) {
@@ -164,10 +184,25 @@ const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () =
   );
 });
 
-/** "确定" (or "兑换"); while its work is out (`pending`) it takes no press. */
-const ConfirmButton = React.memo(function ConfirmButton({ onPress, pending, text }: { onPress: () => void; pending: boolean; text: string }) {
+/** "确定" (or "兑换"); while its work is out (`pending`), or the choice is out of stock, it takes no press. */
+const ConfirmButton = React.memo(function ConfirmButton({
+  onPress,
+  pending,
+  soldOut,
+  text,
+}: {
+  onPress: () => void;
+  pending: boolean;
+  soldOut: boolean;
+  text: string;
+}) {
   return (
-    <PlainButton style={[styles.confirm, pending && styles.adding]} onPress={onPress} disabled={pending} testID="spec-confirm">
+    <PlainButton
+      style={[styles.confirm, pending && styles.adding, soldOut && styles.soldOut]}
+      onPress={onPress}
+      disabled={pending || soldOut}
+      testID="spec-confirm"
+    >
       <Text style={styles.confirmText}>{text}</Text>
     </PlainButton>
   );
@@ -231,5 +266,8 @@ const styles = StyleSheet.create({
   groups: { flex: 1 },
   confirm: { height: 50, backgroundColor: colours.brand, alignItems: 'center', justifyContent: 'center' },
   adding: { opacity: 0.6 },
+  soldOut: { backgroundColor: colours.controlDisabled },
+  note: { ...type.note, color: colours.textMuted, paddingHorizontal: 12, paddingBottom: 12 },
+  soldOutNote: { color: colours.price },
   confirmText: { ...type.button, color: colours.onBrand },
 });

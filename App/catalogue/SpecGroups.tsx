@@ -8,13 +8,15 @@ import { colours, type } from '../core/theme';
 interface Props {
   groups: AttributeGroup[];
   choice: Choice;
+  /** The complete choice is out of stock: its chips are drawn struck, marked "缺货". */
+  soldOut?: boolean;
   onTap: (tap: Tap) => void;
   /** Chips that wrap to further lines, or each group's chips (70 wide) in one line that scrolls sideways. */
   chips?: 'wrap' | 'line';
 }
 
 /** The attribute groups in list order, each its title and its values as chips. */
-export function SpecGroups({ groups, choice, onTap, chips = 'wrap' }: Props) {
+export function SpecGroups({ groups, choice, soldOut = false, onTap, chips = 'wrap' }: Props) {
   return (
     <>
       {groups.map((group, position) => (
@@ -22,7 +24,7 @@ export function SpecGroups({ groups, choice, onTap, chips = 'wrap' }: Props) {
           key={position}
           group={group}
           position={position}
-          looks={group.ability.map((value) => chipLook(value, choice)).join(' ')}
+          looks={group.ability.map((value) => drawnLook(chipLook(value, choice), soldOut)).join(' ')}
           onTap={onTap}
           inLine={chips === 'line'}
         />
@@ -30,6 +32,11 @@ export function SpecGroups({ groups, choice, onTap, chips = 'wrap' }: Props) {
     </>
   );
 }
+
+/** How a chip is drawn: its look, or struck through when it is part of a choice that is out of stock. */
+type DrawnLook = ChipLook | 'soldOut';
+
+const drawnLook = (look: ChipLook, soldOut: boolean): DrawnLook => (soldOut && look === 'selected' ? 'soldOut' : look);
 
 interface GroupProps {
   group: AttributeGroup;
@@ -64,7 +71,7 @@ const SpecGroup = React.memo(function SpecGroup({
   onTap,
   inLine,
 }: GroupProps) {
-  const lookOf = looks.split(' ') as ChipLook[];
+  const lookOf = looks.split(' ') as DrawnLook[];
   const chips = group.ability.map((value, i) => (
     <Chip
       key={i}
@@ -95,7 +102,7 @@ interface ChipProps {
   position: number;
   name: string;
   value: string;
-  look: ChipLook;
+  look: DrawnLook;
   tappable: boolean;
   onTap: (tap: Tap) => void;
   /** 70 wide, the text on one line. */
@@ -104,27 +111,37 @@ interface ChipProps {
 
 /**
  * One value. Memoised on what it shows: a tap, or an answer, redraws only the chips whose look
- * changed (onTap keeps its identity, see useStableOperations).
+ * changed (onTap keeps its identity, see useStableOperations). A chosen value of an out-of-stock
+ * choice stays selected and tappable (to clear it or choose another), drawn grey, struck and
+ * marked "缺货".
  */
 const Chip = React.memo(function Chip({ position, name, value, look, tappable, onTap, fixedWidth }: ChipProps) {
+  const soldOut = look === 'soldOut';
   return (
     <PlainButton
       testID={`chip-${position}-${value}`}
-      selected={look === 'selected'}
+      accessibilityLabel={soldOut ? value + ' 缺货' : undefined}
+      selected={look === 'selected' || soldOut}
       disabled={!tappable}
       onPress={() => onTap({ group: position, value, name })}
-      style={[styles.chip, fixedWidth && styles.fixedChip, CHIP_BORDER[look]]}
+      style={[styles.chip, fixedWidth && styles.fixedChip, CHIP_BORDER[look], soldOut && styles.soldOutChip]}
     >
-      <Text style={[styles.chipText, CHIP_TEXT[look]]} numberOfLines={fixedWidth ? 1 : undefined}>
+      <Text style={[styles.chipText, CHIP_TEXT[look], soldOut && styles.struck]} numberOfLines={fixedWidth ? 1 : undefined}>
         {value}
       </Text>
+      {soldOut ? <Text style={styles.soldOutMark}>缺货</Text> : null}
     </PlainButton>
   );
 });
 
-const COLOURS: Record<ChipLook, string> = { disabled: colours.controlDisabled, normal: colours.controlBorder, selected: colours.price };
-const CHIP_BORDER = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { borderColor: c }])) as Record<ChipLook, object>;
-const CHIP_TEXT = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { color: c }])) as Record<ChipLook, object>;
+const COLOURS: Record<DrawnLook, string> = {
+  disabled: colours.controlDisabled,
+  normal: colours.controlBorder,
+  selected: colours.price,
+  soldOut: colours.controlDisabled,
+};
+const CHIP_BORDER = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { borderColor: c }])) as Record<DrawnLook, object>;
+const CHIP_TEXT = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { color: c }])) as Record<DrawnLook, object>;
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 12, paddingTop: 10 },
@@ -134,4 +151,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   fixedChip: { width: 70, paddingHorizontal: 4, alignItems: 'center' },
   chipText: { ...type.note },
+  soldOutChip: { flexDirection: 'row', alignItems: 'center', borderStyle: 'dashed', backgroundColor: colours.background },
+  struck: { textDecorationLine: 'line-through' },
+  soldOutMark: { ...type.small, color: colours.price, marginLeft: 4 },
 });

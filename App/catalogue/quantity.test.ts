@@ -1,4 +1,4 @@
-import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity, type ConfirmInput } from './quantity';
+import { confirmStep, minimumOf, minusOne, plusOne, stockNoteText, totalPrice, typedQuantity, type ConfirmInput } from './quantity';
 
 const ready: ConfirmInput = { loggedIn: true, buyNum: '2', minBuyNum: '1', description: '颜色：红；', answered: true, stock: '5' };
 
@@ -27,13 +27,22 @@ describe('quantity field', () => {
   ])('typing %j leaves %j', (typed, kept) => expect(typedQuantity(typed)).toBe(kept));
 
   it.each([
-    ['1', '1', '2'],
-    ['5', '4', '6'],
-    ['', '-1', '1'],
-  ])('at %j " - " gives %j and " + " gives %j', (buyNum, minus, plus) => {
-    expect(minusOne(buyNum)).toBe(minus);
+    ['1', '1', '1', '2'],
+    ['5', '1', '4', '6'],
+    ['', '1', '-1', '1'],
+    ['10', '10', '10', '11'],
+    ['11', '10', '10', '12'],
+    ['3', '10', '3', '4'],
+  ])('at %j (minimum %j) " - " gives %j and " + " gives %j', (buyNum, minimum, minus, plus) => {
+    expect(minusOne(buyNum, minimum)).toBe(minus);
     expect(plusOne(buyNum)).toBe(plus);
   });
+
+  it.each([
+    [{ minimum: '10', unit: '片', stock: null }, '最少购买10片'],
+    [{ minimum: '1', unit: '桶', stock: 37 }, '最少购买1桶　库存37桶'],
+    [{ minimum: '1', unit: '', stock: 0 }, '最少购买1　缺货'],
+  ])('the note of %j reads %j', (note, text) => expect(stockNoteText(note)).toBe(text));
 
   it('a record without a minimum sells from 1', () => {
     expect(minimumOf('')).toBe('1');

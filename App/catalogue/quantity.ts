@@ -16,9 +16,11 @@ export function wholeNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** " - ": one less, except at exactly "1". An empty field counts as 0. */
-export function minusOne(buyNum: string): string {
-  return buyNum === '1' ? buyNum : String((wholeNumber(buyNum) ?? 0) - 1);
+/** " - ": one less, except at exactly "1" or at (or under) the goods' minimum. An empty field counts as 0. */
+export function minusOne(buyNum: string, minBuyNum = '1'): string {
+  const n = wholeNumber(buyNum);
+  if (buyNum === '1' || (n !== null && n <= (wholeNumber(minBuyNum) ?? 1))) return buyNum;
+  return String((n ?? 0) - 1);
 }
 
 /** " + ": one more, with no upper bound here (the stock is checked on confirm). */
@@ -29,6 +31,21 @@ export function plusOne(buyNum: string): string {
 /** The minimum quantity of a record as text; a record without one sells from 1. */
 export function minimumOf(min_num: string): string {
   return wholeNumber(min_num) === null ? '1' : min_num;
+}
+
+/** What the panel says under the quantity: the minimum and, once the choice is known, its stock. */
+export interface StockNote {
+  minimum: string;
+  unit: string;
+  /** The stock of the complete choice from its answer; null until there is one. */
+  stock: number | null;
+}
+
+/** The note's text: "最少购买2片", then "库存5片" or "缺货". */
+export function stockNoteText({ minimum, unit, stock }: StockNote): string {
+  const parts = ['最少购买' + minimum + unit];
+  if (stock !== null) parts.push(stock > 0 ? '库存' + stock + unit : '缺货');
+  return parts.join('　');
 }
 
 export interface ConfirmInput {

@@ -7,7 +7,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { Id } from '../core/records/fields';
 import { LocalStore } from '../core/store/LocalStore';
 import { addToCart, checkAbilityAble, getDetail } from './api';
-import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity } from './quantity';
+import { confirmStep, minimumOf, minusOne, plusOne, totalPrice, typedQuantity, wholeNumber, type StockNote } from './quantity';
 import { choiceDescription, choiceKey, NO_CHOICE, selectAbility, type Choice, type SelectionRequest, type Slots, type Tap } from './selection';
 import type { GoodsRecord } from '../core/records/goods';
 import { useLiveStore } from '../core/hooks/useLiveState';
@@ -20,7 +20,8 @@ interface PanelState {
   type: 1 | 2;
   dataSource: GoodsRecord | null;
   choice: Choice;
-  buyNum: string;
+  /** The quantity as typed or stepped; null until the shopper changes it, when it is the minimum of the record drawn. */
+  buyNum: string | null;
   sale_price: string;
   encoding: string;
   img_show: boolean;
@@ -36,7 +37,7 @@ const initialState = (): PanelState => ({
   type: 1,
   dataSource: null,
   choice: NO_CHOICE,
-  buyNum: '1',
+  buyNum: null,
   sale_price: '0',
   encoding: '',
   img_show: false,
@@ -121,6 +122,22 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
 
   /** The record the panel draws: the last answer once there is one, else the host's. */
   const drawn = (s: PanelState) => (s.type === 2 && s.dataSource ? s.dataSource : goodsData);
+  /** The minimum of the record drawn. */
+  const minimum = (s: PanelState) => minimumOf(drawn(s)?.min_num ?? '');
+  /** The quantity in the field: the shopper's, or the minimum, so that a goods sold from 10 starts at 10. */
+  const quantity = (s: PanelState) => s.buyNum ?? minimum(s);
+  /** The stock of the current choice once it is complete and its answer is in; null before. */
+  const stock = (s: PanelState): number | null => {
+    const record = drawn(s);
+    if (!record || !s.dataSource || s.answeredKey !== choiceKey(s.choice) || choiceDescription(record, s.choice) === '') return null;
+    return wholeNumber(s.dataSource.shop_attr[0]?.ability[0]?.inventory ?? '') ?? 0;
+  };
+  /** The chosen combination is known to have no stock: it cannot be added. */
+  const soldOut = (s: PanelState) => stock(s) === 0;
+  const stockNote = (s: PanelState): StockNote => ({ minimum: minimum(s), unit: drawn(s)?.unit ?? '', stock: stock(s) });
+
+  // Another goods on the same host (the search list) starts again at its own minimum.
+  useEffect(() => set({ buyNum: null }), [id, set]);
 
   const closeCell = () => {
     set({ type: 1, sale_price: '0', choice: NO_CHOICE, img_show: false, answeredKey: null, lastRequest: null, pendingConfirm: null });
@@ -160,9 +177,10 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     const key = choiceKey(s.choice);
     const description = choiceDescription(record, s.choice);
     const answer = s.dataSource;
+    const buyNum = quantity(s);
     const outcome = confirmStep({
       loggedIn: loggedIn(user.current.id),
-      buyNum: s.buyNum,
+      buyNum,
       minBuyNum: minimumOf(record.min_num),
       description,
       answered: s.answeredKey === key && answer !== null,
@@ -193,7 +211,7 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
             userId: user.current.id,
             flag: user.current.flag,
             goods_id: record.id,
-            buy_num: s.buyNum,
+            buy_num: buyNum,
             abilities: s.choice.attrs,
             sale_price: answer!.price,
             encoding: s.encoding,
@@ -210,8 +228,8 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     addToCar,
     closeCell,
     chkNum: (text: string) => set({ buyNum: typedQuantity(text) }),
-    _removeWine: () => set({ buyNum: minusOne(get().buyNum) }),
-    _addWine: () => set({ buyNum: plusOne(get().buyNum) }),
+    _removeWine: () => set({ buyNum: minusOne(quantity(get()), minimum(get())) }),
+    _addWine: () => set({ buyNum: plusOne(quantity(get())) }),
     openPicture: () => set({ img_show: true }),
     closePicture: () => set({ img_show: false }),
     /** The system back action: closes the picture viewer when it is open, else the panel. */
@@ -219,7 +237,7 @@ export function useAddToCar(goodsData: GoodsRecord | null, id: Id, navigation: N
     /** Reads the user id from the store again (the points form does before each exchange). */
     rereadUser: () => readKey(user, 'id', 0),
   });
-  return { store, drawn, ...operations };
+  return { store, drawn, quantity, soldOut, stockNote, ...operations };
 }
 
 /**
