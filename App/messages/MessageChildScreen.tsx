@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStandardHeader } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { AppConfig } from '../core/config';
 import { RefreshableList } from '../core/layout/RefreshableList';
+import { PlainButton, PlainText, PlainView } from '../core/primitives';
 import { PagesFooter } from '../core/paging/PagesFooter';
 import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
@@ -43,25 +44,28 @@ function CategoryList({ user, navigation, type: code }: { user: LoginKeys; navig
           onEndReached={pages.loadMore}
           onEndReachedThreshold={0.3}
           ListFooterComponent={<PagesFooter end={pages.end} onRetry={pages.retryMore} />}
-          renderItem={({ item }) => (
-            <Pressable style={styles.row} onPress={() => open(item)} accessibilityRole="button" testID={'message-row-' + item.id}>
-              <View style={styles.line}>
-                <Text style={styles.title} numberOfLines={1}>
-                  {item.title}
-                </Text>
-                <Text style={styles.time}>{item.time}</Text>
-              </View>
-              <View style={styles.line}>
-                <Text style={styles.description} numberOfLines={2}>
-                  {item.description}
-                </Text>
-                <Text style={styles.mark}>{readMark(item.if_read)}</Text>
-              </View>
-            </Pressable>
-          )}
+          renderItem={({ item }) => <MessageRowView row={item} onOpen={open} />}
         />
       )}
     </LoadView>
+  );
+}
+
+/** One message: title and time, then the text and whether it has been read. */
+function MessageRowView({ row, onOpen }: { row: MessageRow; onOpen: (row: MessageRow) => void }) {
+  return (
+    <PlainButton style={styles.row} onPress={() => onOpen(row)} accessibilityRole="button" testID={'message-row-' + row.id}>
+      <PlainView style={styles.line}>
+        <PlainText style={styles.title} numberOfLines={1}>
+          {row.title}
+        </PlainText>
+        <PlainText style={styles.time}>{row.time}</PlainText>
+      </PlainView>
+      <PlainView style={styles.line}>
+        <PlainText style={styles.description}>{row.description}</PlainText>
+        <PlainText style={styles.mark}>{readMark(row.if_read)}</PlainText>
+      </PlainView>
+    </PlainButton>
   );
 }
 
