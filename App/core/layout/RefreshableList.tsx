@@ -14,7 +14,8 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ListHeader
     pull.onScroll(event);
     onScroll?.(event);
   };
-  const own = typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent;
+  // The list's own header is an element or a component; either way it follows the pull header.
+  const own = ListHeaderComponent == null || React.isValidElement(ListHeaderComponent) ? ListHeaderComponent : React.createElement(ListHeaderComponent);
   return (
     <FlatList
       {...list}

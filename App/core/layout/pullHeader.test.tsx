@@ -51,4 +51,19 @@ describe('the phone lists that pull', () => {
     view.rerender(<RefreshableScroll refreshing={false} onRefresh={() => undefined}><Text>内容</Text></RefreshableScroll>);
     expect(screen.queryByText('玩命刷新中......')).toBeNull();
   });
+
+  it("keeps a list's own header, element or component, under the pull header on Android", () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const Own = React.memo(function Own() {
+      return <Text>列表头</Text>;
+    });
+    for (const header of [<Text key="e">列表头</Text>, Own]) {
+      const view = render(
+        <RefreshableList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} refreshing onRefresh={() => undefined} ListHeaderComponent={header} />,
+      );
+      expect(screen.getByText('玩命刷新中......')).toBeTruthy();
+      expect(screen.getByText('列表头')).toBeTruthy();
+      view.unmount();
+    }
+  });
 });
