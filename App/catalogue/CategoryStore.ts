@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { createDispatchHook, createSelectorHook, createStoreHook, type ReactReduxContextValue } from 'react-redux';
+import { joinRows } from '../core/paging/pages';
 import type { Id } from '../core/records/fields';
 import type { BrandRecord, CategoryRecord } from '../core/records/catalogue';
 import type { GoodsRecord } from '../core/records/goods';
@@ -99,7 +100,7 @@ export function categoryReducer(state: CategoryState = initialCategoryState, act
     case B_RECEIVE:
       return { ...state, status: '品牌数据保存', isSuccess: true, goods_item: a.good, brand_id: a.brand_id, ...flagsOf(a) };
     case SL_GOOD_DATA:
-      return { ...state, goods_item: [...state.goods_item, ...a.good], ...flagsOf(a) };
+      return { ...state, goods_item: joinRows(state.goods_item, a.good), ...flagsOf(a) };
     case FETCH_SUCCESS:
       return { ...state, status: '请求成功', isSuccess: true };
     case FETCH_ERROR:

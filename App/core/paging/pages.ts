@@ -40,9 +40,15 @@ export function nextPage<T>(pages: Pages<T>, retry = false): number | null {
  * new (a server that answers every page alike).
  */
 export function withPage<T>(pages: Pages<T>, rows: T[], pageSize: number, keyOf?: KeyOf<T>): Pages<T> {
-  const fresh = keyOf ? withoutRepeats(pages.rows, rows, keyOf) : rows;
-  const joined = fresh.length === 0 ? pages.rows : pages.rows.concat(fresh);
-  return { rows: joined, page: pages.page + 1, ended: !isFullPage(rows, pageSize) || fresh.length === 0, moreFailed: false };
+  const joined = joinRows(pages.rows, rows, keyOf);
+  const nothingNew = joined.length === pages.rows.length;
+  return { rows: joined, page: pages.page + 1, ended: !isFullPage(rows, pageSize) || nothingNew, moreFailed: false };
+}
+
+/** The rows shown followed by a further page's, without the ones already shown when rows have a key. */
+export function joinRows<T>(shown: T[], rows: T[], keyOf?: KeyOf<T>): T[] {
+  const fresh = keyOf ? withoutRepeats(shown, rows, keyOf) : rows;
+  return fresh.length === 0 ? shown : shown.concat(fresh);
 }
 
 /** A further page that failed: the rows stay; the list asks for it again only when told to. */
