@@ -15,7 +15,10 @@ import { index, login, press_brand, press_c_cate, s_more, type SelectOutcome, ty
 import { CategoryContext, categoryStore, useCategoryDispatch, useCategorySelector, useCategoryStore, type CategoryState } from './CategoryStore';
 import { CateTabs } from './CateTabs';
 import { GoodsRow, RowSeparator } from './GoodsRow';
-import { ListFailure, NoGoods } from './ListNotes';
+import { NoGoods } from './ListNotes';
+import { endOf, nextPage, withFailedPage, type PageCursor } from '../core/paging/pages';
+import { PagesFooter } from '../core/paging/PagesFooter';
+import { useLiveState } from '../core/hooks/useLiveState';
 import { SecondLevelColumn } from './SecondLevelColumn';
 import { colours } from '../core/theme';
 
@@ -30,8 +33,8 @@ export default function MyCateScreen(props: Props) {
   );
 }
 
-/** The first further page of the goods list; the counter starts here again on every new selection. */
-const FIRST_MORE_PAGE = 2;
+/** Every new selection's goods start again at their first page. */
+const FIRST_PAGE: PageCursor = { page: 1, ended: false, moreFailed: false };
 
 /** The part of the store the browser draws (the rest changes nothing on screen). */
 const shown = (s: CategoryState) => ({
@@ -54,8 +57,8 @@ function CategoryBrowser({ navigation, route }: Props) {
   // Each answered selection draws a new list: the old one's end-reached mark would otherwise keep
   // a list of the same length from ever asking for its next page.
   const [listKey, setListKey] = useState(0);
-  const [moreFailed, setMoreFailed] = useState(false);
-  const morePage = useRef(FIRST_MORE_PAGE);
+  // The store says whether a further page may exist; this says which comes next and whether it failed.
+  const { state: cursor, get: cursorNow, set: setCursor } = useLiveState<PageCursor>(() => FIRST_PAGE);
   const selection = useRef(0);
   const loadingMore = useRef(false);
 
@@ -70,8 +73,7 @@ function CategoryBrowser({ navigation, route }: Props) {
   /** A new tab, second-level category or brand: the goods start again from the first page. */
   const select = (action: Thunk<Promise<SelectOutcome>>) => {
     selection.current += 1;
-    morePage.current = FIRST_MORE_PAGE;
-    setMoreFailed(false);
+    setCursor(FIRST_PAGE);
     void dispatch(action).then((outcome) => {
       if (outcome === 'applied') setListKey((key) => key + 1);
       // With lists on screen the failure is told here; an empty first visit shows it in place of them.
@@ -87,18 +89,19 @@ function CategoryBrowser({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = () => {
+  /** The next page as the list's end comes into view; `retry`: the footer's 重试 for a page that failed. */
+  const loadMore = (retry = false) => {
     const { MoreFresh, p_id, cate_id, brand_id } = store.getState();
-    if (!MoreFresh || loadingMore.current || p_id === undefined) return;
+    const page = nextPage({ ...cursorNow(), ended: !MoreFresh }, retry);
+    if (page === null || loadingMore.current || p_id === undefined) return;
     loadingMore.current = true;
-    setMoreFailed(false);
     const current = selection.current;
-    void dispatch(s_more(p_id, cate_id ?? 0, brand_id ?? 0, morePage.current)).then((outcome) => {
+    void dispatch(s_more(p_id, cate_id ?? 0, brand_id ?? 0, page)).then((outcome) => {
       loadingMore.current = false;
       if (current !== selection.current) return;
-      if (outcome === 'appended') morePage.current += 1;
+      if (outcome === 'appended') setCursor({ page, ended: false, moreFailed: false });
       // The list's end has been reached already and will not be reported again: the footer asks.
-      if (outcome === 'failed') setMoreFailed(true);
+      if (outcome === 'failed') setCursor(withFailedPage(cursorNow()));
     });
   };
 
@@ -128,10 +131,10 @@ function CategoryBrowser({ navigation, route }: Props) {
               <GoodsRow goods={item} pictureSize={width / 5} onPress={() => navigate(navigation, 'GoodsDetails', { id: item.id })} />
             )}
             ItemSeparatorComponent={RowSeparator}
-            onEndReached={loadMore}
+            onEndReached={() => loadMore()}
             onEndReachedThreshold={0.5}
             ListEmptyComponent={state.isSuccess ? NoGoods : null}
-            ListFooterComponent={moreFailed ? <ListFailure onRetry={loadMore} /> : null}
+            ListFooterComponent={<PagesFooter end={endOf(cursor)} onRetry={() => loadMore(true)} />}
             initialNumToRender={8}
           />
         </View>

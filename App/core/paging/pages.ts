@@ -4,14 +4,18 @@
  * what a failed one leaves.
  */
 
-export interface Pages<T> {
-  rows: T[];
+/** Where a list's paging stands (a list whose rows live elsewhere, in a store, keeps only this). */
+export interface PageCursor {
   /** The last page the rows hold. */
   page: number;
   /** No further page: the last one was short, or brought nothing new. */
   ended: boolean;
   /** The further page failed: the rows stay, and asking again asks for that page. */
   moreFailed: boolean;
+}
+
+export interface Pages<T> extends PageCursor {
+  rows: T[];
 }
 
 /** What the end of the list shows: nothing yet, the end, or a failed further page with "重试". */
@@ -29,7 +33,7 @@ export function firstPage<T>(rows: T[], pageSize: number, keyOf?: KeyOf<T>, page
 }
 
 /** The page to ask for next, or null when there is none (or only a failed one's "重试" may ask). */
-export function nextPage<T>(pages: Pages<T>, retry = false): number | null {
+export function nextPage(pages: PageCursor, retry = false): number | null {
   if (pages.moreFailed) return retry ? pages.page + 1 : null;
   return pages.ended ? null : pages.page + 1;
 }
@@ -52,11 +56,11 @@ export function joinRows<T>(shown: T[], rows: T[], keyOf?: KeyOf<T>): T[] {
 }
 
 /** A further page that failed: the rows stay; the list asks for it again only when told to. */
-export function withFailedPage<T>(pages: Pages<T>): Pages<T> {
+export function withFailedPage<C extends PageCursor>(pages: C): C {
   return { ...pages, moreFailed: true };
 }
 
-export function endOf<T>(pages: Pages<T>): PagesEnd {
+export function endOf(pages: PageCursor): PagesEnd {
   if (pages.moreFailed) return 'failed';
   return pages.ended ? 'end' : 'more';
 }
