@@ -74,6 +74,8 @@ const config: ExpoConfig = {
     codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   },
   extra: {
+    // The EAS project the store's builds belong to (`eas init` prints it).
+    ...(process.env.HALVORY_EAS_PROJECT_ID ? { eas: { projectId: process.env.HALVORY_EAS_PROJECT_ID } } : {}),
     updatesDeploymentKey: process.env.HALVORY_UPDATES_KEY ?? '',
     wechatAppId,
     wechatUniversalLink,
