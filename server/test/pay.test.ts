@@ -117,6 +117,7 @@ describe('m=Pay&a=pay and the payment page', () => {
     const confirmed = await confirm(path, await tokenOf(path));
     assert.equal(confirmed.statusCode, 200);
     assert.match(confirmed.body, /支付成功/);
+    assert.match(confirmed.body, /<a href="halvoryalipay:\/\/">返回应用<\/a>/);
     assert.deepEqual(await orderRow(orderId), { status: 'PAY', pay_type: 'ALIPAY' });
     assert.equal((await confirm(path, await tokenOf(path))).statusCode, 410);
     assert.equal((await server.app.inject({ method: 'GET', url: path })).statusCode, 410);

@@ -13,6 +13,8 @@ import { inOrderTransaction, type DbScope } from '../orders/lock';
 import { NOT_PAYABLE, settle } from './settle';
 
 const TOKEN = /^[0-9a-f]{32}$/;
+/** The phone app's scheme for coming back from a payment page opened outside it. */
+const APP_RETURN = 'halvoryalipay://';
 
 export function escapeHtml(value: string | number): string {
   return String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -110,6 +112,8 @@ export function mountPayPages(app: FastifyInstance, db: Db, engine: Engine, serv
     if (payment.status !== 'open') return closed(reply);
     if (!(await fromOwnPage(request, db, services))) return notFromPage(reply);
     if (!(await payByPage({ db, engine }, payment, now))) return closed(reply);
-    return page(reply, 200, '支付成功', `<h1>支付成功</h1><p>订单号：${escapeHtml(payment.order_id)}</p><p>请返回应用查看订单。</p>`);
+    // On a phone the page is open in the browser: the app's return scheme brings the app back, which then reads the order.
+    const back = `<p><a href="${APP_RETURN}">返回应用</a></p>`;
+    return page(reply, 200, '支付成功', `<h1>支付成功</h1><p>订单号：${escapeHtml(payment.order_id)}</p><p>请返回应用查看订单。</p>${back}`);
   });
 }
