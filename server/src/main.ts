@@ -9,11 +9,13 @@
 // HALVORY_READ_CACHE (off: every read goes to the database, as the benchmark measures the queries),
 // HALVORY_READ_CACHE_BYTES (the read cache's bound in bytes, 32 MiB),
 // HALVORY_ANDROID_CERT_SHA256 / HALVORY_ANDROID_PACKAGE and HALVORY_IOS_TEAM_ID / HALVORY_IOS_BUNDLE_ID (the
-// phone apps that open this site's goods links: /.well-known/assetlinks.json and apple-app-site-association).
+// phone apps that open this site's goods links: /.well-known/assetlinks.json and apple-app-site-association),
+// HALVORY_UPLOADS_PER_MINUTE and HALVORY_UPLOAD_MB_PER_MINUTE (each client address's picture budget).
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app';
 import { appLinkSettingsFromEnv } from './appLinks';
 import { dbSettingsFromEnv } from './db';
+import { limitsFromEnv } from './services';
 import { DEMO_USER } from './db/seed/people';
 import { readCacheSetting } from './readCache';
 
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
     logger: true,
     logStaticFiles: env.HALVORY_LOG_STATIC === '1',
     trustProxy: env.HALVORY_TRUST_PROXY === '1',
+    limits: limitsFromEnv(env),
     publicUrl: env.HALVORY_PUBLIC_URL || undefined,
     corsOrigins: (env.HALVORY_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     appLinks: appLinkSettingsFromEnv(env),

@@ -20,8 +20,8 @@ describe('pool settings from the environment', () => {
     ['all given', { HALVORY_PG_POOL_SIZE: '4', HALVORY_PG_LOCK_TIMEOUT_MS: '250', HALVORY_PG_STATEMENT_TIMEOUT_MS: '0', HALVORY_PG_IDLE_TRANSACTION_TIMEOUT_MS: ' 900 ' },
       { size: 4, lockTimeoutMs: 250, statementTimeoutMs: 0, idleInTransactionTimeoutMs: 900 }],
     ['empty is not given', { HALVORY_PG_LOCK_TIMEOUT_MS: '' }, {}],
-    ['a pool of none', { HALVORY_PG_POOL_SIZE: '0' }, /HALVORY_PG_POOL_SIZE must be a whole number of at least 1, not "0"/],
-    ['seconds with a unit', { HALVORY_PG_LOCK_TIMEOUT_MS: '5s' }, /HALVORY_PG_LOCK_TIMEOUT_MS must be a whole number of milliseconds/],
+    ['a pool of none', { HALVORY_PG_POOL_SIZE: '0' }, /HALVORY_PG_POOL_SIZE must be a whole number of at least 1 \(connections\), not "0"/],
+    ['seconds with a unit', { HALVORY_PG_LOCK_TIMEOUT_MS: '5s' }, /HALVORY_PG_LOCK_TIMEOUT_MS must be a whole number \(milliseconds, 0: no limit\), not "5s"/],
     ['negative', { HALVORY_PG_STATEMENT_TIMEOUT_MS: '-1' }, /HALVORY_PG_STATEMENT_TIMEOUT_MS/],
     ['a fraction', { HALVORY_PG_IDLE_TRANSACTION_TIMEOUT_MS: '1.5' }, /HALVORY_PG_IDLE_TRANSACTION_TIMEOUT_MS/],
   ];

@@ -6,6 +6,7 @@ import {
   CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver,
   type DatabaseConnection, type Driver, type LogEvent, type PostgresPool, type PostgresPoolClient, type SqliteDialectConfig,
 } from 'kysely';
+import { wholeNumberSetting } from '../envSettings';
 import { statementName } from './prepared';
 import { PooledSqliteDriver, ReadPool } from './readPool';
 import pg from 'pg';
@@ -258,17 +259,12 @@ const PG_POOL_SETTINGS: Record<keyof PgPoolSettings, string> = {
   idleInTransactionTimeoutMs: 'HALVORY_PG_IDLE_TRANSACTION_TIMEOUT_MS',
 };
 
-/** The pool settings given in the environment (whole numbers; a pool of at least one connection). */
+/** The pool settings given in the environment. */
 function pgPoolFromEnv(env: NodeJS.ProcessEnv): Partial<PgPoolSettings> {
   const pool: Partial<PgPoolSettings> = {};
   for (const [key, name] of Object.entries(PG_POOL_SETTINGS) as Array<[keyof PgPoolSettings, string]>) {
-    const text = env[name]?.trim();
-    if (!text) continue;
-    const value = Number(text);
-    if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || (key === 'size' && value < 1)) {
-      throw new Error(`${name} must be a whole number${key === 'size' ? ' of at least 1' : ' of milliseconds (0: no limit)'}, not "${text}"`);
-    }
-    pool[key] = value;
+    const value = key === 'size' ? wholeNumberSetting(env, name, 1, 'connections') : wholeNumberSetting(env, name, 0, 'milliseconds, 0: no limit');
+    if (value !== undefined) pool[key] = value;
   }
   return pool;
 }

@@ -21,14 +21,15 @@ function sliceStart(limit: Limit, nowSeconds: number): number {
   return nowSeconds - (nowSeconds % slice);
 }
 
-/** Attempts counted under the bucket in the window that ends now. */
-async function recentHits(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<number> {
-  const row = await db
+/** Attempts counted under the bucket in the window that ends now, less those of the slice beginning at `except`. */
+async function recentHits(db: Db, bucket: string, limit: Limit, nowSeconds: number, except?: number): Promise<number> {
+  let query = db
     .selectFrom('rate_limits')
     .select((eb) => eb.fn.sum<number>('hits').as('total'))
     .where('bucket', '=', bucket)
-    .where('window_start', '>', nowSeconds - limit.windowSeconds)
-    .executeTakeFirst();
+    .where('window_start', '>', nowSeconds - limit.windowSeconds);
+  if (except !== undefined) query = query.where('window_start', '<>', except);
+  const row = await query.executeTakeFirst();
   return Number(row?.total ?? 0);
 }
 
@@ -41,31 +42,56 @@ export interface Reservation {
 
 /**
  * Counts one attempt under the bucket, then tells whether it is within the limit. However many
- * arrive at once, no more than the limit's number are within it: each attempt is counted before
- * the window is summed, so the n-th to sum sees at least n attempts.
+ * arrive at once, exactly the limit's number are within it: the statement that counts the attempt
+ * answers the slice's count with it, so the n-th attempt of the slice reads n; the slices before
+ * it no longer grow. An attempt may weigh more than one (the bytes of an upload); it is within when
+ * the window's weight up to and with it stays within the limit.
  */
-export async function reserve(db: Db, bucket: string, limit: Limit, nowSeconds: number): Promise<Reservation> {
+export async function reserve(db: Db, bucket: string, limit: Limit, nowSeconds: number, weight = 1): Promise<Reservation> {
   const start = sliceStart(limit, nowSeconds);
   const row = await db
     .insertInto('rate_limits')
-    .values({ bucket, window_start: start, hits: 1 })
-    .onConflict((oc) => oc.columns(['bucket', 'window_start']).doUpdateSet((eb) => ({ hits: eb('rate_limits.hits', '+', 1) })))
+    .values({ bucket, window_start: start, hits: weight })
+    .onConflict((oc) => oc.columns(['bucket', 'window_start']).doUpdateSet((eb) => ({ hits: eb('rate_limits.hits', '+', weight) })))
     .returning('hits')
     .executeTakeFirstOrThrow();
-  if (row.hits === 1) {
+  if (row.hits === weight) {
     // First hit of a new slice: forget slices that ended long ago.
     await db.deleteFrom('rate_limits').where('window_start', '<', nowSeconds - 86_400).execute();
   }
-  const within = (await recentHits(db, bucket, limit, nowSeconds)) <= limit.max;
+  const within = row.hits + (await recentHits(db, bucket, limit, nowSeconds, start)) <= limit.max;
   const giveBack = async () => {
     await db
       .updateTable('rate_limits')
-      .set((eb) => ({ hits: eb('hits', '-', 1) }))
+      .set((eb) => ({ hits: eb('hits', '-', weight) }))
       .where('bucket', '=', bucket)
       .where('window_start', '=', start)
-      .where('hits', '>', 0)
+      .where('hits', '>=', weight)
       .execute();
   };
+  return { within, giveBack };
+}
+
+/** What one attempt counts under one bucket. */
+export interface Count {
+  bucket: string;
+  limit: Limit;
+  /** 1 unless the attempt weighs more (its bytes) */
+  weight?: number;
+}
+
+/**
+ * Counts one attempt under every bucket. Past any of the limits it is given back in all at once
+ * (a refused attempt spends nothing) and is not within; else its caller may still give it back.
+ */
+export async function reserveAll(db: Db, counts: Count[], nowSeconds: number): Promise<Reservation> {
+  const reservations: Reservation[] = [];
+  for (const c of counts) reservations.push(await reserve(db, c.bucket, c.limit, nowSeconds, c.weight));
+  const giveBack = async () => {
+    await Promise.all(reservations.map((r) => r.giveBack()));
+  };
+  const within = reservations.every((r) => r.within);
+  if (!within) await giveBack();
   return { within, giveBack };
 }
 

@@ -3,6 +3,7 @@ import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, Engine } from '../index';
 import { initialSchema } from './001_initial';
 import { listIndexes } from './003_list_indexes';
+import { uploadBudget } from './004_upload_budget';
 import { seed } from '../seed';
 
 function migrations(engine: Engine, now: () => number): Record<string, Migration> {
@@ -11,6 +12,7 @@ function migrations(engine: Engine, now: () => number): Record<string, Migration
     // The seed runs as a migration so that it runs exactly once, also when several processes start together.
     '002_seed': { up: (db) => seed(db as Db, now()) },
     '003_list_indexes': listIndexes(engine),
+    '004_upload_budget': uploadBudget(engine),
   };
 }
 

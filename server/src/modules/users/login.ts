@@ -4,7 +4,7 @@ import { fail, ok } from '../../envelope';
 import { text } from '../../fields';
 import { decoyHash, verifyPassword } from '../../auth/password';
 import { issueFlag } from '../../auth/loginKeys';
-import { reserve } from '../../services/rateLimit';
+import { reserveAll } from '../../services/rateLimit';
 
 const EMPTY = '账号或密码不能为空';
 /** No login name is longer: a longer one is a wrong login, counted and checked like any other. */
@@ -27,19 +27,19 @@ export const login: Operation = {
     const { loginFailuresPerName, loginFailuresPerAddress } = services.limits;
     // A failure is counted before the password is checked, so that a burst of guesses arriving at once
     // gets no more checks than the limits allow; a right password gives its attempt back.
-    const attempts = [
-      await reserve(db, `login:name:${limitKey}`, loginFailuresPerName, now),
-      await reserve(db, `login:ip:${clientIp}`, loginFailuresPerAddress, now),
-    ];
-    const giveBack = () => Promise.all(attempts.map((a) => a.giveBack()));
-    if (attempts.some((a) => !a.within)) {
-      await giveBack();
-      return fail(TOO_MANY_ATTEMPTS);
-    }
+    const attempt = await reserveAll(
+      db,
+      [
+        { bucket: `login:name:${limitKey}`, limit: loginFailuresPerName },
+        { bucket: `login:ip:${clientIp}`, limit: loginFailuresPerAddress },
+      ],
+      now,
+    );
+    if (!attempt.within) return fail(TOO_MANY_ATTEMPTS);
     const user = known ? await db.selectFrom('users').selectAll().where('user_login', '=', username).executeTakeFirst() : undefined;
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
     if (!user || !matches) return fail('账号或密码错误');
-    await giveBack();
+    await attempt.giveBack();
     if (user.status !== 1) return fail('账号正在审核中，请联系客服');
     const flag = await issueFlag(db, user.id, now);
     return ok({ id: user.id, flag, user_login: user.user_login, tluserid: user.tluserid });
