@@ -97,6 +97,7 @@ function readIos(dir) {
     info: read(join(app, 'Info.plist')),
     entitlements: read(join(app, 'Halvory.entitlements')),
     pbxproj: readFileSync(join(dir, 'ios', 'Halvory.xcodeproj', 'project.pbxproj'), 'utf8'),
+    podfileProperties: JSON.parse(readFileSync(join(dir, 'ios', 'Podfile.properties.json'), 'utf8')),
     icon: iconFile && existsSync(iconFile) ? pngHeader(readFileSync(iconFile)) : null,
   };
 }

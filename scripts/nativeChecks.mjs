@@ -40,12 +40,17 @@ export function isChineseUsageText(text) {
 
 /**
  * @param {{ info: Record<string, any>, entitlements: Record<string, any>, pbxproj: string,
- *   icon: { width: number, height: number, alpha: boolean } | null }} project
+ *   podfileProperties: Record<string, string>, icon: { width: number, height: number, alpha: boolean } | null }} project
  * @param {ReturnType<typeof expectations>} want
  */
 export function checkIos(project, want) {
-  const { info, entitlements, pbxproj, icon } = project;
+  const { info, entitlements, pbxproj, podfileProperties, icon } = project;
   const problems = [];
+  // The App Store refuses an upload whose privacy manifest lacks the reasons the libraries' own
+  // manifests give (file timestamps, disk space, user defaults); pod install gathers them into the app's.
+  if (podfileProperties['apple.privacyManifestAggregationEnabled'] === 'false') {
+    problems.push('apple.privacyManifestAggregationEnabled: the libraries\' privacy manifests would not reach the app\'s');
+  }
   const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
   if (ids.length === 0 || ids.some((id) => id !== APP_ID)) problems.push(`ios.bundleIdentifier: the project builds ${list([...new Set(ids)])}, not "${APP_ID}"`);
   if (info.CFBundleShortVersionString !== want.version) problems.push(`version: iOS shows "${info.CFBundleShortVersionString}", not "${want.version}"`);

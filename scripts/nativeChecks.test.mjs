@@ -24,7 +24,8 @@ const ENTITLEMENTS = `<plist version="1.0"><dict><key>com.apple.developer.associ
 const PBXPROJ = 'PRODUCT_BUNDLE_IDENTIFIER = "com.halvory.app";\nPRODUCT_BUNDLE_IDENTIFIER = "com.halvory.app";';
 
 function ios(edit = (p) => p) {
-  return edit({ info: plist.parse(INFO), entitlements: plist.parse(ENTITLEMENTS), pbxproj: PBXPROJ, icon: { width: 1024, height: 1024, alpha: false } });
+  const podfileProperties = { 'expo.jsEngine': 'hermes' };
+  return edit({ info: plist.parse(INFO), entitlements: plist.parse(ENTITLEMENTS), pbxproj: PBXPROJ, podfileProperties, icon: { width: 1024, height: 1024, alpha: false } });
 }
 
 describe('iOS project', () => {
@@ -52,6 +53,7 @@ describe('iOS project', () => {
     ['no associated domain', (p) => ((p.entitlements = {}), p), /HALVORY_LINK_HOST: associated domains are none, not "applinks:shop\.example\.com"/],
     ['an icon with transparency', (p) => ((p.icon = { width: 1024, height: 1024, alpha: true }), p), /icon: .*with alpha/],
     ['no icon', (p) => ((p.icon = null), p), /icon: the iOS app icon is missing/],
+    ['the privacy manifests left ungathered', (p) => ((p.podfileProperties['apple.privacyManifestAggregationEnabled'] = 'false'), p), /apple\.privacyManifestAggregationEnabled/],
   ];
   for (const [name, edit, message] of wrong) {
     test(`fails on ${name}`, () => {
