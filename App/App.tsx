@@ -10,12 +10,14 @@ import { linkPrefixes } from './core/navigation/linkPrefixes';
 import type { StackRouteName } from './core/navigation/routes';
 import { PHONE_COLUMN_WIDTH } from './core/config';
 import { splash } from './platform/splash';
+import { registerAtStart } from './platform/wechat/registerAtStart';
 import { documentTitle } from './shell/documentTitle';
 import { RootNavigator } from './shell/RootNavigator';
 import { stackScreens } from './shell/screens';
 import { colours } from './core/theme';
 
 splash.preventAutoHide();
+registerAtStart();
 
 const linking = buildLinking(
   new Set<StackRouteName>(['AppNavigator', ...(Object.keys(stackScreens) as StackRouteName[])]),

@@ -1,0 +1,2 @@
+/** Where there is no WeChat SDK (the browser) there is nothing to register. */
+export function registerAtStart(): void {}
