@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { PlainButton } from '../core/primitives';
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { Images } from '../Image';
 import { TextInputBox } from '../core/widgets/TextInputBox';
@@ -77,17 +78,9 @@ export function SmsButton({ sms, onPress, outlined }: { sms: SmsCodeButton; onPr
   return (
     <View style={styles.smsRow}>
       {outlined ? null : <Text style={styles.bar}>|</Text>}
-      <Pressable
-        onPress={onPress}
-        disabled={!sms.enabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !sms.enabled }}
-        testID="sms-code-button"
-        style={outlined ? styles.outlined : styles.smsPlain}
-        hitSlop={6}
-      >
+      <PlainButton onPress={onPress} disabled={!sms.enabled} testID="sms-code-button" style={outlined ? styles.outlined : styles.smsPlain} hitSlop={6}>
         <Text style={outlined ? styles.outlinedText : sms.enabled ? styles.smsText : styles.smsDisabled}>{sms.title}</Text>
-      </Pressable>
+      </PlainButton>
     </View>
   );
 }
@@ -95,33 +88,19 @@ export function SmsButton({ sms, onPress, outlined }: { sms: SmsCodeButton; onPr
 /** The form's main button; while its request is out (`pending`) it is dimmed and takes no press. */
 export function SubmitButton({ title, onPress, pending = false }: { title: string; onPress: () => void; pending?: boolean }) {
   return (
-    <Pressable
-      style={[styles.button, pending && styles.pending]}
-      onPress={onPress}
-      disabled={pending}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: pending, busy: pending }}
-    >
+    <PlainButton style={[styles.button, pending && styles.pending]} onPress={onPress} disabled={pending} busy={pending}>
       <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    </PlainButton>
   );
 }
 
 /** A radio of a choice: the check image and its label; pressing either chooses the entry. */
 export function CheckOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.option}
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={label}
-    >
+    <PlainButton style={styles.option} onPress={onPress} hitSlop={8} accessibilityRole="radio" checked={checked} accessibilityLabel={label}>
       <Image source={Images[checked ? 'checked.png' : 'unchecked.png']} style={styles.check} />
       <Text style={styles.optionText}>{label}</Text>
-    </Pressable>
+    </PlainButton>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Id } from '../core/records/fields';
 import { colours, spacing, type } from '../core/theme';
+import { PlainButton } from '../core/primitives';
 import { Icon } from '../core/widgets/Icon';
 import { PlainButton, PlainText, PlainView } from '../core/primitives';
 import { GoodsLine } from '../core/widgets/GoodsLine';
@@ -11,17 +12,9 @@ import type { CartGroup, CartLine } from './records';
 /** The round check box of the cart and the payment screen. */
 export function CheckBox({ on, onPress, label, testID }: { on: boolean; onPress: () => void; label: string; testID?: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.check}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <PlainButton onPress={onPress} hitSlop={8} style={styles.check} accessibilityRole="checkbox" checked={on} accessibilityLabel={label} testID={testID}>
       <Icon source={on ? Images['selected1.png'] : Images['not_select.png']} width={20} height={20} />
-    </Pressable>
+    </PlainButton>
   );
 }
 

@@ -10,6 +10,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard } from '../core/store/loginGuard';
 import { colours, sizes, spacing, type } from '../core/theme';
+import { PlainButton } from '../core/primitives';
 import { Icon } from '../core/widgets/Icon';
 import { refund } from './api';
 import { counterChange } from './statuses';
@@ -58,17 +59,18 @@ export default function OrderRefundScreen({ navigation, route }: ScreenProps<'Or
           {REFUND_REASONS.map((text) => {
             const chosen = text === reason;
             return (
-              <Pressable
+              <PlainButton
                 key={text}
                 style={styles.reason}
                 onPress={() => setReason(text)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                accessibilityLabel={text}
+                checked={chosen}
                 testID={`reason-${text}`}
               >
                 <Text style={styles.text}>{text}</Text>
                 <Icon source={Images[chosen ? 'selected1.png' : 'not_select.png']} width={20} height={20} />
-              </Pressable>
+              </PlainButton>
             );
           })}
         </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { PlainButtonProps } from './props';
+import { ariaOf } from './accessibleState';
 import { classOf } from './webClasses';
 
 export type { PlainButtonProps } from './props';
@@ -13,7 +14,7 @@ export type { PlainButtonProps } from './props';
  * resolving cost more than the cells of a list drawn with it.
  */
 export function PlainButton(props: PlainButtonProps) {
-  const { testID, accessibilityRole = 'button', accessibilityLabel, selected, disabled = false, onPress, style, children } = props;
+  const { testID, accessibilityRole = 'button', accessibilityLabel, selected, checked, busy, disabled = false, onPress, style, children } = props;
   const onClick = (event: React.MouseEvent) => {
     // As the pressable does: the press stays with this button, and an alt-click is no press.
     event.stopPropagation();
@@ -23,8 +24,7 @@ export function PlainButton(props: PlainButtonProps) {
     className: classOf(disabled ? 'view' : 'press', style),
     'data-testid': testID,
     'aria-label': accessibilityLabel,
-    'aria-selected': selected,
-    'aria-disabled': disabled,
+    ...ariaOf({ selected, checked, disabled, busy }),
     tabIndex: disabled ? -1 : 0,
     onClick,
   };

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { PlainViewProps } from './props';
+import { ariaOf } from './accessibleState';
 import { classOf } from './webClasses';
 
 export type { PlainViewProps } from './props';
@@ -11,7 +12,7 @@ export type { PlainViewProps } from './props';
  */
 export function PlainView({ style, testID, selected, children }: PlainViewProps) {
   return (
-    <div className={classOf('view', style)} data-testid={testID} aria-selected={selected}>
+    <div className={classOf('view', style)} data-testid={testID} {...ariaOf({ selected })}>
       {children}
     </div>
   );

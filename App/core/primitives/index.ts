@@ -7,6 +7,6 @@ export { PlainButton } from './PlainButton';
 export { Pager } from './Pager';
 export { Picture, type PictureSize } from './Picture';
 export { Icon } from './Icon';
-export type { PagerHandle, PagerProps, PlainButtonProps, PlainTextProps, PlainViewProps, PressRole } from './props';
+export type { PagerHandle, PagerProps, PlainButtonProps, PlainTextProps, PlainViewProps, PressRole, AccessibleState } from './props';
 export type { PictureProps } from './Picture';
 export type { IconProps } from './Icon';

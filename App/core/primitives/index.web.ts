@@ -6,6 +6,6 @@ export { PlainButton } from './PlainButton.web';
 export { Pager } from './Pager.web';
 export { Picture, type PictureSize } from './Picture.web';
 export { Icon } from './Icon.web';
-export type { PagerHandle, PagerProps, PlainButtonProps, PlainTextProps, PlainViewProps, PressRole } from './props';
+export type { PagerHandle, PagerProps, PlainButtonProps, PlainTextProps, PlainViewProps, PressRole, AccessibleState } from './props';
 export type { PictureProps } from './Picture.web';
 export type { IconProps } from './Icon.web';

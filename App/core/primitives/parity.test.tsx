@@ -6,8 +6,8 @@ import { describeHost, hostOf, ruleOf } from './testing';
 
 /*
  * Each primitive drawn by the phone's implementation and by the browser's, with the same props:
- * both must say the same to the user and to tests (text, role, test id, label, selected and
- * disabled state), and a press must do the same.
+ * both must say the same to the user and to tests (text, role, test id, label, and the selected,
+ * checked, disabled and busy states), and a press must do the same.
  */
 type Tree = typeof phone;
 
@@ -23,6 +23,11 @@ const cases: Array<[string, (p: Tree, onPress: () => void) => React.ReactElement
   ['a picture button', (p, onPress) => <p.PlainButton accessibilityRole="imagebutton" accessibilityLabel="查看大图" onPress={onPress} />],
   ['a link', (p, onPress) => <p.PlainButton accessibilityRole="link" onPress={onPress}><p.PlainText>更多&gt;</p.PlainText></p.PlainButton>],
   ['the search entry', (p, onPress) => <p.PlainButton accessibilityRole="search" testID="home-search" onPress={onPress} />],
+  ['a ticked check box', (p, onPress) => <p.PlainButton accessibilityRole="checkbox" accessibilityLabel="选择" checked onPress={onPress} />],
+  ['a check box left empty', (p, onPress) => <p.PlainButton accessibilityRole="checkbox" checked={false} onPress={onPress} />],
+  ['the chosen radio of a group', (p, onPress) => <p.PlainButton accessibilityRole="radio" accessibilityLabel="不想要了" checked onPress={onPress}><p.PlainText>不想要了</p.PlainText></p.PlainButton>],
+  ['the current tab', (p, onPress) => <p.PlainButton accessibilityRole="tab" selected onPress={onPress}><p.PlainText>待付款</p.PlainText></p.PlainButton>],
+  ['a button whose request is out', (p, onPress) => <p.PlainButton disabled busy onPress={onPress}><p.PlainText>立即登录</p.PlainText></p.PlainButton>],
 ];
 
 /** Draws one case in one tree: its description and how many times one press (a tap, a click) pressed it. */

@@ -25,18 +25,30 @@ export interface PlainTextProps {
 }
 
 /**
- * The roles a press area takes: a button (a picture button too), a link, or the search box's
- * entry.
+ * The roles a press area takes: a button (a picture button too), a link, the search box's entry,
+ * or a choice (a check box, a radio of a group, a tab of a strip).
  */
-export type PressRole = 'button' | 'imagebutton' | 'link' | 'search';
+export type PressRole = 'button' | 'imagebutton' | 'link' | 'search' | 'checkbox' | 'radio' | 'tab';
 
-export interface PlainButtonProps {
+/**
+ * The states a press area or view shows to assistive technology. On phones they are the
+ * platform's accessibility state; in the browser, whose react-native-web draws no
+ * accessibilityState, each is its aria-* attribute (`ariaOf`).
+ */
+export interface AccessibleState {
+  /** A chosen chip, the current tab or dot. */
+  selected?: boolean;
+  /** A ticked check box or radio. */
+  checked?: boolean;
+  disabled?: boolean;
+  /** Its request is out. */
+  busy?: boolean;
+}
+
+export interface PlainButtonProps extends AccessibleState {
   testID?: string;
   accessibilityRole?: PressRole;
   accessibilityLabel?: string;
-  /** For buttons that show a choice (the value chips). */
-  selected?: boolean;
-  disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   /** Phones only: the browser has no touch slop. */

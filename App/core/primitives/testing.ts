@@ -18,7 +18,9 @@ export interface Described {
   testID: string | null;
   label: string | null;
   selected: boolean;
+  checked: boolean;
   disabled: boolean;
+  busy: boolean;
 }
 
 const isWeb = (node: ReactTestInstance) => typeof node.type === 'string' && /^[a-z]/.test(node.type);
@@ -29,7 +31,7 @@ export function textUnder(node: ReactTestInstance | string): string {
   return node.children.map(textUnder).join('');
 }
 
-/** A host node's description: role (a <button> is a button), test id, label, selected and disabled. */
+/** A host node's description: role (a <button> is a button), test id, label and the states it shows. */
 export function describeHost(node: ReactTestInstance): Described {
   const p = node.props;
   if (isWeb(node)) {
@@ -39,7 +41,9 @@ export function describeHost(node: ReactTestInstance): Described {
       testID: p['data-testid'] ?? null,
       label: p['aria-label'] ?? null,
       selected: p['aria-selected'] === true,
+      checked: p['aria-checked'] === true,
       disabled: p['aria-disabled'] === true,
+      busy: p['aria-busy'] === true,
     };
   }
   const role = p.accessibilityRole ?? null;
@@ -50,7 +54,9 @@ export function describeHost(node: ReactTestInstance): Described {
     testID: p.testID ?? null,
     label: p.accessibilityLabel ?? null,
     selected: p.accessibilityState?.selected === true,
+    checked: p.accessibilityState?.checked === true,
     disabled: p.accessibilityState?.disabled === true,
+    busy: p.accessibilityState?.busy === true,
   };
 }
 

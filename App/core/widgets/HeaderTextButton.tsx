@@ -13,7 +13,9 @@ export function HeaderTextButton({ text, onPress, pending = false }: { text: str
       hitSlop={8}
       style={[styles.button, pending && styles.pending]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: pending }}
+      // Shown as disabled but still pressed: the one-press guard behind onPress answers a press.
+      aria-disabled={pending}
+      aria-busy={pending}
     >
       <Text style={styles.text}>{text}</Text>
     </Pressable>

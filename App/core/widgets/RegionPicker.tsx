@@ -7,6 +7,7 @@ import { NETWORK_ERROR } from '../http/request';
 import { getRegionTree, type RegionTree } from '../api/regions';
 import { colours, spacing, type } from '../theme';
 import { choiceIn, wheelsOf, withCity, withProvince, type RegionChoice } from './regionWheels';
+import { PlainButton } from '../primitives';
 import { ScreenLayer } from './ScreenLayer';
 
 export type { RegionChoice } from './regionWheels';
@@ -118,14 +119,13 @@ export function RegionPicker({
           <Pressable style={[styles.button, { borderColor: navBtnColor }]} onPress={cancel} accessibilityRole="button">
             <Text style={[styles.buttonText, { color: navBtnColor }]}>取消</Text>
           </Pressable>
-          <Pressable
+          <PlainButton
             style={[styles.button, { borderColor: navBtnColor, backgroundColor: navBtnColor }]}
             onPress={submit}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: tree.status === 'loading' }}
+            disabled={tree.status === 'loading'}
           >
             <Text style={[styles.buttonText, { color: colours.onBrand }]}>确认</Text>
-          </Pressable>
+          </PlainButton>
         </View>
         {tree.status === 'loaded' ? (
           <Wheels tree={tree.tree} choice={choice} onChange={setChoice} />

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlainButton } from '../primitives';
 import { colours, sizes, type } from '../theme';
 
 interface StripProps {
@@ -20,17 +21,10 @@ export function TabStrip({ labels, current, onPress, tabTestID }: StripProps) {
       {labels.map((label, index) => {
         const selected = index === current;
         return (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => onPress(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            testID={tabTestID?.(index)}
-          >
+          <PlainButton key={label} style={styles.tab} onPress={() => onPress(index)} accessibilityRole="tab" selected={selected} testID={tabTestID?.(index)}>
             <Text style={[styles.label, selected && styles.activeLabel]}>{label}</Text>
             <View style={[styles.bar, selected && styles.activeBar]} />
-          </Pressable>
+          </PlainButton>
         );
       })}
     </View>
