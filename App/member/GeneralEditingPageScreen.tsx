@@ -9,21 +9,15 @@ import { colours } from '../core/theme';
 import { LoadView } from '../core/widgets/LoadView';
 import { RichText } from '../core/widgets/RichText';
 import { articleByMark } from './api';
+import { articleTitle } from './articleTitles';
 
-/** The header title of each article mark the app opens; any other mark has none. */
-export const ARTICLE_TITLES: Readonly<Record<string, string>> = {
-  userUse: '购物须知',
-  'about-us': '关于我们',
-  'common-problem': '常见问题',
-  'extra-cost': '额外费用说明',
-};
 
 const MARGIN = 10;
 
 /** One article the server keeps under a mark, drawn by the safe rich-text view (nothing in it runs). */
 export default function GeneralEditingPageScreen({ navigation, route }: ScreenProps<'GeneralEditingPage'>) {
   const mark = route.params.contentParam;
-  useStandardHeader(navigation, Object.hasOwn(ARTICLE_TITLES, mark) ? ARTICLE_TITLES[mark] : '');
+  useStandardHeader(navigation, articleTitle(mark));
   const load = useLoad(() => articleByMark(mark), [mark]);
 
   return (

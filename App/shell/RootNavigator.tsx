@@ -6,12 +6,10 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { AppTabs } from './AppTabs';
 import { navigatorScreen } from './lazyScreen';
+import { declaredHeader } from './screenHeaders';
 import { stackScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Routes whose screens draw their own top area: the stack shows no header for them. */
-const HEADERLESS = new Set<string>(['Search', 'LowGoods', 'HotGoods', 'GoodsList']);
 
 /** A failing screen shows its own message with a way back instead of blanking the app. */
 function ScreenBoundary({ children }: { children: ReactNode }) {
@@ -28,7 +26,7 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="AppNavigator"
       // A screen that declares no header of its own gets the navigator's: no title, the platform's arrow.
-      screenOptions={{ title: '', headerBackTitle: '', gestureEnabled: false, cardStyle: { flex: 1 } }}
+      screenOptions={{ title: '', headerBackTitle: '', headerBackAccessibilityLabel: '返回', gestureEnabled: false, cardStyle: { flex: 1 } }}
       screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
     >
       <Stack.Screen name="AppNavigator" component={AppTabs} options={{ headerShown: false }} />
@@ -37,7 +35,8 @@ export function RootNavigator() {
           key={name}
           name={name as keyof RootStackParamList}
           getComponent={navigatorScreen(load)}
-          options={HEADERLESS.has(name) ? { headerShown: false } : undefined}
+          // The screen's header is drawn while its code is still on the way; the screen adds to it.
+          options={({ route, navigation }) => declaredHeader(route.name, route.params as never, navigation)}
         />
       ))}
     </Stack.Navigator>

@@ -18,6 +18,18 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: Loaded });
 
+  it('shows the loading overlay while its code is on the way', async () => {
+    let arrive: (module: { default: typeof Loaded }) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<{ default: typeof Loaded }>((resolve) => (arrive = resolve)))();
+    render(<Screen />);
+    await settle();
+    expect(screen.getByText('玩命加载中…')).toBeTruthy();
+    arrive({ default: Loaded });
+    await settle();
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+    expect(screen.queryByText('玩命加载中…')).toBeNull();
+  });
+
   it('fetches the code again after a failed fetch when the error page is retried', async () => {
     const load = failingOnce();
     const Screen = lazyScreen(load)();

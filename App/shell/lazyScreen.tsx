@@ -1,6 +1,7 @@
 import React, { Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colours } from '../core/theme';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -39,7 +40,13 @@ export function lazyScreen<P extends object>(load: Load<P>): LazyLoader<P> {
         // Chosen once for this drawing of the screen, so that its tree (and its state) stays the same.
         const [Code] = useState<ComponentType<P>>(() => Arrived ?? (Lazy as ComponentType<P>));
         return (
-          <Suspense fallback={<View style={styles.blank} />}>
+          <Suspense
+            fallback={
+              <View style={styles.blank}>
+                <LoadingOverlay />
+              </View>
+            }
+          >
             <Code {...props} />
           </Suspense>
         );

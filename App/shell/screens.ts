@@ -109,4 +109,5 @@ export const stackScreens: StackTable = {
   BindBankCard: chunkScreen(walletChunk, 'BindBankCard'),
   EnterBankCardInfo: chunkScreen(walletChunk, 'EnterBankCardInfo'),
   MyBank: chunkScreen(walletChunk, 'MyBank'),
+  NotFound: lazyScreen(() => import('./NotFoundScreen')),
 };

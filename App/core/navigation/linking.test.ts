@@ -2,20 +2,19 @@ import { getPathFromState as defaultPath, getStateFromPath as defaultState } fro
 import { buildLinking, ROUTE_PATHS } from './linking';
 import type { StackRouteName } from './routes';
 
-const registered = new Set<StackRouteName>(['AppNavigator', 'Login', 'GoodsDetails', 'Area', 'order', 'Pay', 'AddressList']);
+const registered = new Set<StackRouteName>(['AppNavigator', 'Login', 'GoodsDetails', 'Area', 'order', 'Pay', 'AddressList', 'SubmitOrder', 'NotFound']);
 const linking = buildLinking(registered);
 const options = linking.config as never;
 const top = (path: string) => {
-  const state = linking.getStateFromPath!(path, options) as { routes: Array<{ name: string; params?: object; state?: unknown }> };
+  const state = linking.getStateFromPath!(path, options) as { routes: Array<{ name: string; params?: object; state?: { routes: Array<{ name: string }> } }> };
   const route = state.routes[state.routes.length - 1];
-  return { name: route.name, params: route.params, depth: state.routes.length };
+  return { name: route.name, params: route.params, depth: state.routes.length, tab: route.state?.routes[0]?.name };
 };
 
 describe('web addresses', () => {
   it('gives every route its own path', () => {
     const paths = Object.values(ROUTE_PATHS).filter((p) => p !== '');
     expect(new Set(paths).size).toBe(paths.length);
-    expect(Object.keys(ROUTE_PATHS)).toHaveLength(51);
   });
 
   it.each([
@@ -25,18 +24,27 @@ describe('web addresses', () => {
     ['/login', { name: 'Login', params: undefined, depth: 2 }],
     ['/addresses', { name: 'AddressList', params: undefined, depth: 2 }],
   ])('opens %s with the tab bar beneath', (path, expected) => {
-    expect(top(path)).toEqual(expected);
+    expect(top(path)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['order confirmation, whose lines only the cart hands over', '/checkout', { name: 'AppNavigator', tab: 'Car', depth: 1 }],
+    ['a picking list whose callback is lost', '/addresses?select=true', { name: 'AddressList', params: undefined, depth: 2 }],
+  ])('sends %s back to where it starts', (_why, path, expected) => {
+    expect(top(path)).toMatchObject(expected);
   });
 
   it.each([
     ['a callback that an address cannot carry', '/area?location=北京'],
-    ['a picking list whose callback is lost', '/addresses?select=true'],
     ['a tab index out of range', '/assets/9'],
     ['missing payment fields', '/pay/5'],
-    ['a route not built yet', '/orders/3'],
-    ['an unknown path', '/no/such/page'],
-  ])('falls back to the tab bar for %s', (_why, path) => {
-    expect(top(path).name).toBe('AppNavigator');
+    ['a route without a screen', '/orders/3'],
+    ['the panel, which has no address', '/goods-spec'],
+    ['an unknown path', '/no/such/page?x=1'],
+  ])('shows the not-found page, keeping the address, for %s', (_why, path) => {
+    const state = linking.getStateFromPath!(path, options) as never;
+    expect(top(path)).toMatchObject({ name: 'NotFound', params: { path }, depth: 1 });
+    expect(linking.getPathFromState!(state, options)).toBe(path);
   });
 
   it('leaves functions and lists out of an address', () => {

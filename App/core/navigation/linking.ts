@@ -6,8 +6,11 @@ import {
 } from '@react-navigation/native';
 import type { RootStackParamList, StackRouteName } from './routes';
 
-/** The web address of every route; ids and small values sit in the path, the rest in the query. */
-export const ROUTE_PATHS: Record<StackRouteName, string> = {
+/**
+ * The web address of every registered route; ids and small values sit in the path, the rest in
+ * the query. Any other address is the not-found page.
+ */
+export const ROUTE_PATHS: Partial<Record<StackRouteName, string>> = {
   AppNavigator: '',
   register: 'register',
   AddressList: 'addresses',
@@ -16,7 +19,6 @@ export const ROUTE_PATHS: Record<StackRouteName, string> = {
   FastList: 'quick-orders',
   SubmitOrder: 'checkout',
   AddOrder: 'quick-order/new',
-  AddToCar: 'goods-spec',
   MoreGoodsList: 'goods/more/:type',
   GoodsDetails: 'goods/:id',
   BrandList: 'brands',
@@ -41,7 +43,6 @@ export const ROUTE_PATHS: Record<StackRouteName, string> = {
   LowGoods: 'home/low-price',
   HotGoods: 'home/hot',
   IntegralGoods: 'points-goods',
-  BuyIntegralGoods: 'points-goods/spec',
   MyBank: 'wallet/bank',
   setting: 'settings',
   Message: 'messages',
@@ -59,6 +60,7 @@ export const ROUTE_PATHS: Record<StackRouteName, string> = {
   Login: 'login',
   OrderRefund: 'orders/:order_id/refund',
   withdrawal: 'wallet/withdraw',
+  NotFound: '*',
 };
 
 export const TAB_PATHS = { Top: '', FastList: 'quick', Car: 'cart', My: 'mine' } as const;
@@ -70,7 +72,8 @@ const has = (p: Params, ...names: string[]) => !!p && names.every((n) => text(p[
 
 /**
  * Which parameter records a screen can be opened with from an address. Routes that need a callback
- * or a list built in the app (order confirmation, pickers) can never be, and fall back to the tab bar.
+ * or a list built in the app (order confirmation, pickers) can never be: they go back to where they
+ * start (FALLBACKS) or are the not-found page.
  */
 const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
   AddressList: (p) => !p || (!p.select && !p.callback),
@@ -108,7 +111,16 @@ const NUMBER_PARAMS: Partial<Record<StackRouteName, string[]>> = {
   MessageChild: ['titleNum'],
 };
 
-const TAB_BAR_ONLY = { routes: [{ name: 'AppNavigator' }] };
+/** Where a screen that cannot be rebuilt from its address starts from instead. */
+const FALLBACKS: Partial<Record<StackRouteName, object>> = {
+  // Order confirmation is opened from the cart with the lines chosen there.
+  SubmitOrder: { routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'Car' }] } }] },
+  // The address book picks only for the screen that opened it; alone it manages the addresses.
+  AddressList: { routes: [{ name: 'AppNavigator' }, { name: 'AddressList' }] },
+};
+
+/** The not-found page, keeping the address as it was typed. */
+const notFound = (path: string) => ({ routes: [{ name: 'NotFound', params: { path } }] });
 
 /*
  * The start address "/" is the tab bar on the home tab. The parser and the address writer build
@@ -134,6 +146,14 @@ function tabAddress(state: StateLike | undefined): string | null {
   const focused = tabs ? tabs.routes[tabs.index ?? 0] : { name: 'Top' };
   if (!focused || !(focused.name in TAB_PATHS) || !noParams(focused.params) || focused.state !== undefined) return null;
   return '/' + TAB_PATHS[focused.name as keyof typeof TAB_PATHS];
+}
+
+/** The address the not-found page keeps, when it is the screen on top. */
+function notFoundAddress(state: StateLike | undefined): string | null {
+  const top = state?.routes[state.routes.length - 1];
+  if (top?.name !== 'NotFound') return null;
+  const path = (top.params as { path?: unknown } | undefined)?.path;
+  return typeof path === 'string' && path.startsWith('/') ? path : '/';
 }
 
 function isPlain(value: unknown): boolean {
@@ -182,10 +202,10 @@ export function buildLinking(
       (screens as Record<string, unknown>).AppNavigator = { path: '', screens: TAB_PATHS };
       continue;
     }
+    const path = ROUTE_PATHS[route];
+    if (path === undefined) continue;
     const numbers = NUMBER_PARAMS[route];
-    (screens as Record<string, unknown>)[route] = numbers
-      ? { path: ROUTE_PATHS[route], parse: Object.fromEntries(numbers.map((n) => [n, Number])) }
-      : ROUTE_PATHS[route];
+    (screens as Record<string, unknown>)[route] = numbers ? { path, parse: Object.fromEntries(numbers.map((n) => [n, Number])) } : path;
   }
   return {
     prefixes,
@@ -195,15 +215,18 @@ export function buildLinking(
       if (path === '/' || path === '') return startState() as never;
       const state = defaultStateFromPath(path, options);
       const top = state?.routes[state.routes.length - 1];
-      if (!state || !top) return TAB_BAR_ONLY as never;
+      if (!state || !top || top.name === 'NotFound') return notFound(path) as never;
       if (top.name === 'AppNavigator') return state;
       const name = top.name as StackRouteName;
-      if (!registered.has(name) || !paramsAreValid(name, top.params as Params)) return TAB_BAR_ONLY as never;
+      if (!registered.has(name)) return notFound(path) as never;
+      if (!paramsAreValid(name, top.params as Params)) return (FALLBACKS[name] ?? notFound(path)) as never;
       return state;
     },
     getPathFromState(state, options) {
       const tab = tabAddress(state as StateLike);
       if (tab !== null) return tab;
+      const missing = notFoundAddress(state as StateLike);
+      if (missing !== null) return missing;
       return defaultPathFromState(serialisable(state), options);
     },
   };

@@ -125,6 +125,8 @@ export type RootStackParamList = {
   Login: undefined;
   OrderRefund: { order_id: Id; price: string | number; navigation?: NavigationHandle };
   withdrawal: { userId: Id; money: string | number };
+  /** An address that names no screen, or one that cannot be rebuilt from it (the address as typed). */
+  NotFound: { path?: string } | undefined;
 };
 export type StackRouteName = keyof RootStackParamList;
 

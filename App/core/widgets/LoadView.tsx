@@ -15,8 +15,18 @@ export function LoadView<T>({ load, onBack, children }: { load: Load<T>; onBack?
   return <>{children(state.data)}</>;
 }
 
-/** The reason a screen could not show its content, with the ways on. */
-export function FailureView({ message, onRetry, onBack }: { message: string; onRetry?: () => void; onBack?: () => void }) {
+/** The reason a screen could not show its content, with the ways on (`backText` names the way back). */
+export function FailureView({
+  message,
+  onRetry,
+  onBack,
+  backText = '返回',
+}: {
+  message: string;
+  onRetry?: () => void;
+  onBack?: () => void;
+  backText?: string;
+}) {
   return (
     <View style={styles.page} testID="load-failure">
       <Text style={styles.message} accessibilityRole="alert">
@@ -24,7 +34,7 @@ export function FailureView({ message, onRetry, onBack }: { message: string; onR
       </Text>
       <View style={styles.buttons}>
         {onRetry ? <FailureButton text="重试" onPress={onRetry} /> : null}
-        {onBack ? <FailureButton text="返回" onPress={onBack} /> : null}
+        {onBack ? <FailureButton text={backText} onPress={onBack} /> : null}
       </View>
     </View>
   );
