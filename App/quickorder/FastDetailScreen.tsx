@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { serverImage } from '../core/config';
@@ -11,11 +11,11 @@ import { useStandardHeader } from '../core/navigation/headers';
 import { goBack } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colours, sizes, spacing, type } from '../core/theme';
+import { HeaderPicture } from '../core/widgets/HeaderPicture';
 import { Icon } from '../core/widgets/Icon';
 import { LabelValueRow as Row } from '../core/widgets/LabelValueRow';
 import { LoadView } from '../core/widgets/LoadView';
 import { Picture } from '../core/widgets/Picture';
-import { Images } from '../Image';
 import { cancelOrder, getInfo, type QuickOrder } from './api';
 import { canCancel, regionText, stateLook } from './states';
 import { showQuickOrderList, useQuickOrderUser } from './quickOrderUser';
@@ -72,16 +72,16 @@ export default function FastDetailScreen({ navigation, route }: ScreenProps<'Fas
 function StateBadge({ status }: { status: number }) {
   const look = stateLook(status);
   return (
-    <ImageBackground source={Images['fastorder.png']} style={styles.badge} resizeMode="cover">
+    <HeaderPicture name="fastorder.png" style={styles.badge}>
       <Icon source={look.badgeIcon} width={16} height={16} />
       <Text style={styles.badgeText}>{look.badgeText}</Text>
-    </ImageBackground>
+    </HeaderPicture>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
-  badge: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
+  badge: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
   badgeText: { ...type.heading, color: colours.onBrand },
   inCharge: { ...type.body, color: colours.text, backgroundColor: colours.surface, padding: spacing.m },
   rows: { marginTop: spacing.s, backgroundColor: colours.surface },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { notYet } from '../core/hooks/notYet';
@@ -10,9 +10,9 @@ import { standardHeader, useHeaderOptions } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps, TabScreenProps } from '../core/navigation/routes';
 import { colours, spacing, type } from '../core/theme';
+import { HeaderPicture } from '../core/widgets/HeaderPicture';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { TitleBar } from '../core/widgets/TitleBar';
-import { Images } from '../Image';
 import { getList, type QuickOrder } from './api';
 import { QuickOrderCard } from './QuickOrderCard';
 import { useQuickOrderUser } from './quickOrderUser';
@@ -59,10 +59,10 @@ export default function FastListScreen({ navigation }: Props) {
       {inTab ? <TitleBar title="快速下单" backGdColor={colours.surface} rightText="" color={colours.brand} /> : null}
       <RefreshableScroll refreshing={load.refreshing} onRefresh={() => void refresh()} style={styles.page}>
         <Pressable onPress={() => navigate(navigation, 'AddOrder')} accessibilityRole="button" accessibilityLabel="一键下单">
-          <ImageBackground source={Images['fastorder.png']} style={styles.banner} resizeMode="cover">
+          <HeaderPicture name="fastorder.png" style={styles.banner}>
             <Text style={styles.bannerTitle}>拍下购物清单，一键下单</Text>
             <Text style={styles.bannerHint}>上传订单图片，客服将尽快与您联系</Text>
-          </ImageBackground>
+          </HeaderPicture>
         </Pressable>
         {orders.map((order) => (
           <QuickOrderCard
@@ -78,7 +78,7 @@ export default function FastListScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
-  banner: { height: 200, justifyContent: 'center', alignItems: 'center', padding: spacing.l },
+  banner: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.l },
   bannerTitle: { ...type.header, color: colours.onBrand },
   bannerHint: { ...type.body, color: colours.onBrand, marginTop: spacing.s },
 });

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { useLoad } from '../core/hooks/useLoad';
 import { failureMessage, type ApiResult } from '../core/http';
 import { navigate } from '../core/navigation/navigate';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
+import { HeaderPicture } from '../core/widgets/HeaderPicture';
 import { LoadView } from '../core/widgets/LoadView';
 import { Images } from '../Image';
 import { getWhitebar, type CreditLine } from './api';
@@ -53,10 +54,10 @@ export function CreditBody({
           <View style={styles.page} testID="credit-closed" />
         ) : (
           <ScrollView style={styles.page}>
-            <ImageBackground source={Images['mine_bg_top.png']} style={styles.top} resizeMode="cover">
+            <HeaderPicture name="mine_bg_top.png" style={styles.top}>
               <Text style={styles.topLabel}>总额度（元）</Text>
               <Text style={styles.total}>{line.whitebar_all}</Text>
-            </ImageBackground>
+            </HeaderPicture>
             <View style={styles.row}>
               <Figure
                 label="已使用（元）"
@@ -97,7 +98,7 @@ function Figure({ label, amount, onPress }: { label: string; amount: string; onP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
-  top: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center', justifyContent: 'center' },
   topLabel: { ...type.subhead, color: colours.onBrand },
   total: { fontSize: 34, lineHeight: 44, color: colours.onBrand, marginTop: spacing.s },
   row: { flexDirection: 'row', backgroundColor: colours.surface, height: 80, alignItems: 'center' },

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { RefreshableScroll } from '../core/layout/RefreshableScroll';
 import { colours } from '../core/theme';
-import { Images } from '../Image';
+import { HeaderPicture } from '../core/widgets/HeaderPicture';
 import { walletStyles } from './WalletBody';
 
 const REFRESH_SHOWN_MS = 1500;
@@ -21,10 +21,10 @@ export function RedPacketBody() {
   };
   return (
     <RefreshableScroll refreshing={refreshing} onRefresh={refresh} style={styles.page}>
-      <ImageBackground source={Images['money_bg_top.png']} style={walletStyles.top} resizeMode="cover">
+      <HeaderPicture name="money_bg_top.png" style={walletStyles.top}>
         <Text style={walletStyles.label}>红包（元）</Text>
         <Text style={walletStyles.amount}>0.00</Text>
-      </ImageBackground>
+      </HeaderPicture>
     </RefreshableScroll>
   );
 }

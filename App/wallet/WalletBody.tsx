@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alert';
 import { useLoad } from '../core/hooks/useLoad';
 import { failureMessage } from '../core/http';
@@ -7,9 +7,9 @@ import { fenOf } from '../core/money';
 import { navigate } from '../core/navigation/navigate';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
+import { HeaderPicture } from '../core/widgets/HeaderPicture';
 import { RefreshableScroll } from '../core/layout/RefreshableScroll';
 import { FailureView } from '../core/widgets/LoadView';
-import { Images } from '../Image';
 import { getMoney } from './api';
 
 type Navigation = Parameters<typeof navigate>[0];
@@ -39,12 +39,12 @@ export function WalletBody({ keys, navigation }: { keys: LoginKeys; navigation: 
 
   return (
     <RefreshableScroll refreshing={load.refreshing} onRefresh={() => void refresh()} style={styles.page} testID="wallet-body">
-      <ImageBackground source={Images['money_bg_top.png']} style={styles.top} resizeMode="cover">
+      <HeaderPicture name="money_bg_top.png" style={styles.top}>
         <Text style={styles.label}>钱包余额（元）</Text>
         <Text style={styles.amount} testID="wallet-balance">
           {balance}
         </Text>
-      </ImageBackground>
+      </HeaderPicture>
       {load.state.status === 'failed' && !alerted ? (
         <View style={styles.failure}>
           <FailureView message={load.state.message} onRetry={() => void load.reload()} />
@@ -68,7 +68,7 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 export const walletStyles = StyleSheet.create({
-  top: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center', justifyContent: 'center' },
   label: { ...type.subhead, color: colours.onBrand },
   amount: { fontSize: 36, lineHeight: 46, color: colours.onBrand, marginTop: spacing.s },
 });

@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
   note: { ...type.small, color: colours.textFaint, marginTop: spacing.xs },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.m, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
   yuan: { fontSize: 30, lineHeight: 40, color: colours.text, marginRight: spacing.s },
-  amount: { flex: 1, fontSize: 30, lineHeight: 40, color: colours.text, paddingVertical: spacing.xs },
+  // A field's own width (its size in characters at 30 points) would otherwise push the row past the window.
+  amount: { flex: 1, minWidth: 0, fontSize: 30, lineHeight: 40, color: colours.text, paddingVertical: spacing.xs },
   field: { flexDirection: 'row', alignItems: 'center', height: sizes.row + 6, backgroundColor: colours.surface, paddingHorizontal: spacing.l, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.line },
   fieldLabel: { width: 70, ...type.subhead, color: colours.text },
   fieldInput: { flex: 1, ...type.subhead, color: colours.text },
