@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PlainText } from '../core/primitives';
+import { StyleSheet } from 'react-native';
+import { PlainButton, PlainText, PlainView } from '../core/primitives';
 import { GoodsLine } from '../core/widgets/GoodsLine';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { amountText, isPointsOrder, linePriceText, type OrderEntry, type OrderGoodsLine } from './records';
@@ -29,39 +29,38 @@ function GoodsLineRow({ line }: { line: OrderGoodsLine }) {
   );
 }
 
-/** One order: its goods by category with the state on each header, the amount and the state's buttons. */
+/**
+ * One order: its goods by category with the state on each header, the amount and the state's
+ * buttons. Pressed outside its buttons it opens the details. Drawn with the plain primitives: a
+ * tab lists many.
+ */
 export const OrderCard = memo(function OrderCard({ order, onOpen, onButton }: Props) {
   const state = statusText(order.ostatus);
   const buttons = statusButtons(order.ostatus);
   return (
-    <Pressable style={styles.card} onPress={() => onOpen(order)} testID={`order-${order.order_id}`}>
+    <PlainButton style={styles.card} onPress={() => onOpen(order)} testID={`order-${order.order_id}`} accessibilityRole="link">
       {order.cate.map((group, g) => (
-        <View key={`${String(group.cate_id)}-${g}`}>
-          <View style={styles.groupHead}>
-            <Text style={styles.groupName}>{group.cate_name + '类商品'}</Text>
-            <Text style={styles.state}>{state}</Text>
-          </View>
+        <PlainView key={`${String(group.cate_id)}-${g}`}>
+          <PlainView style={styles.groupHead}>
+            <PlainText style={styles.groupName}>{group.cate_name + '类商品'}</PlainText>
+            <PlainText style={styles.state}>{state}</PlainText>
+          </PlainView>
           {group.goods.map((line, i) => (
             <GoodsLineRow key={`${String(line.id)}-${i}`} line={line} />
           ))}
-        </View>
+        </PlainView>
       ))}
-      {order.cate.length > 0 ? <Text style={styles.amount}>{amountText(order.total_amount, isPointsOrder(order))}</Text> : null}
+      {order.cate.length > 0 ? <PlainText style={styles.amount}>{amountText(order.total_amount, isPointsOrder(order))}</PlainText> : null}
       {buttons.length > 0 ? (
-        <View style={styles.buttons}>
+        <PlainView style={styles.buttons}>
           {buttons.map((button) => (
-            <Pressable
-              key={button}
-              style={[styles.button, button === 'pay' && styles.mainButton]}
-              onPress={() => onButton(button, order)}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.buttonText, button === 'pay' && styles.mainButtonText]}>{BUTTON_LABELS[button]}</Text>
-            </Pressable>
+            <PlainButton key={button} style={[styles.button, button === 'pay' && styles.mainButton]} onPress={() => onButton(button, order)}>
+              <PlainText style={[styles.buttonText, button === 'pay' && styles.mainButtonText]}>{BUTTON_LABELS[button]}</PlainText>
+            </PlainButton>
           ))}
-        </View>
+        </PlainView>
       ) : null}
-    </Pressable>
+    </PlainButton>
   );
 });
 
