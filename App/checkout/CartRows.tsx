@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Id } from '../core/records/fields';
 import { colours, spacing, type } from '../core/theme';
-import { PlainButton } from '../core/primitives';
 import { Icon } from '../core/widgets/Icon';
 import { PlainButton, PlainText, PlainView } from '../core/primitives';
 import { GoodsLine } from '../core/widgets/GoodsLine';
