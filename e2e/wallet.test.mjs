@@ -44,8 +44,13 @@ describe('wallet', () => {
     const statement = await (await details).json();
     await page.getByRole('heading', { name: '待还额度明细' }).waitFor();
     await page.getByText('总额度(元)').waitFor();
-    const first = statement.result.list[0];
-    if (first) await page.getByText(first.time, { exact: true }).first().waitFor();
+    // The demo member's statement has movements: its latest period and movement are drawn.
+    const [period] = statement.result.list;
+    assert.ok(period && period.detail.length > 0, 'the demo statement lists a period with movements');
+    await page.getByText(period.time, { exact: true }).first().waitFor();
+    const [movement] = period.detail;
+    await page.getByText(movement.description, { exact: true }).first().waitFor();
+    await page.getByText((movement.type === 'add' ? '+' : '-') + movement.money, { exact: true }).first().waitFor();
     await shoot(page, 'wallet-statement');
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LocalStore } from '../core/store/LocalStore';
 import { fakeServer, FAIL, HOLD, ok } from '../test/fakeServer';
-import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import { secureStorage } from '../platform/secureStorage';
 import type { FakeSecureStorage } from '../platform/secureStorage/fake';
@@ -24,7 +24,7 @@ describe('login', () => {
     ['', 'pw'],
     ['13800138000', ''],
   ])('refuses %j / %j without sending anything', async (name, password) => {
-    const calls = fakeFetch(() => ({}));
+    const calls = fakeServer({ '*': {} }).requests;
     renderInStack('Login', LoginScreen, { others: OTHERS });
     type(name, password);
     fireEvent.press(screen.getByText('立即登录'));
@@ -34,16 +34,16 @@ describe('login', () => {
   });
 
   it('sends the fields unchanged, stores the four keys and resets to the tab bar', async () => {
-    const calls = fakeFetch(() => ({
+    const calls = fakeServer({ '*': {
       rtnType: 'T',
       result: { id: 57, flag: 'K9', user_login: '13800138000', tluserid: 'TL57' },
-    }));
+    } }).requests;
     const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
     type('  ', 'pa ss');
     fireEvent.press(screen.getByText('立即登录'));
     await settle();
     expect(calls[0].url).toMatch(/index\.php\?g=Api&m=Users&a=login$/);
-    expect(formFields(calls[0].init)).toEqual([['username', '  '], ['password', 'pa ss']]);
+    expect(calls[0].fields).toEqual([['username', '  '], ['password', 'pa ss']]);
     expect(screen.getByText('恭喜您,登录成功！')).toBeTruthy();
     expect(stack()).toEqual(['AppNavigator']);
     const store = LocalStore.newInstance();
@@ -53,7 +53,7 @@ describe('login', () => {
   });
 
   it("shows the server's message and keeps the fields", async () => {
-    fakeFetch(() => ({ rtnType: 'F', result: '密码错误' }));
+    fakeServer({ '*': { rtnType: 'F', result: '密码错误' } });
     const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
     type('13800138000', 'bad');
     fireEvent.press(screen.getByText('立即登录'));
@@ -105,7 +105,7 @@ describe('login', () => {
   });
 
   it('opens registration and password recovery', async () => {
-    fakeFetch(() => ({}));
+    fakeServer({ '*': {} });
     const { stack } = renderInStack('Login', LoginScreen, { others: OTHERS });
     // The pressable texts are links for assistive technology.
     for (const name of ['立即注册', '忘记密码？', '请点击注册']) expect(screen.getByRole('link', { name })).toBeTruthy();

@@ -1,9 +1,10 @@
+import { fakeServer } from '../test/fakeServer';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { digest } from '../core/sign';
 import { saveLoginState } from '../core/store/loginState';
 import { settle } from '../test/settle';
-import { fill } from './testHelpers';
-import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import { fill } from '../test/forms';
+import { renderInStack } from '../test/renderInStack';
 import ModifyPasswordScreen from './ModifyPasswordScreen';
 import { freshState } from '../test/freshState';
 import { queuedAlertMessages } from '../core/alert/testing';
@@ -21,22 +22,22 @@ async function openLoggedIn() {
 
 describe('password change', () => {
   it('shows the masked number and asks for a code for it', async () => {
-    const calls = fakeFetch(() => ({ rtnType: 'T', result: '' }));
+    const calls = fakeServer({ '*': { rtnType: 'T', result: '' } }).requests;
     await openLoggedIn();
     expect(screen.getByText('您绑定的手机号为：13*****678')).toBeTruthy();
     fireEvent.press(screen.getByText('获取验证码'));
     await settle();
-    expect(formFields(calls[0].init)).toEqual([['phone', '13812345678']]);
+    expect(calls[0].fields).toEqual([['phone', '13812345678']]);
   });
 
   it('sends the new password signed with the basic form and opens Login on success', async () => {
-    const calls = fakeFetch(() => ({ rtnType: 'T', result: '' }));
+    const calls = fakeServer({ '*': { rtnType: 'T', result: '' } }).requests;
     const { stack } = await openLoggedIn();
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(calls[0].url).toMatch(/m=Users&a=change_password$/);
-    const fields = formFields(calls[0].init);
+    const fields = calls[0].fields;
     expect(fields.map(([k]) => k)).toEqual(['password', 'id', 'code', 'sign', 'time']);
     const time = fields[4][1];
     expect(fields.slice(0, 4)).toEqual([
@@ -51,7 +52,7 @@ describe('password change', () => {
   });
 
   it('says "修改失败" whatever the server answers', async () => {
-    fakeFetch(() => ({ rtnType: 'F', result: '验证码错误' }));
+    fakeServer({ '*': { rtnType: 'F', result: '验证码错误' } });
     const { stack } = await openLoggedIn();
     fill(FULL);
     fireEvent.press(screen.getByText('确定'));
@@ -61,7 +62,7 @@ describe('password change', () => {
   });
 
   it('checks the code before the passwords', async () => {
-    const calls = fakeFetch(() => ({}));
+    const calls = fakeServer({ '*': {} }).requests;
     await openLoggedIn();
     fill({ 请输入新密码: 'x' });
     fireEvent.press(screen.getByText('确定'));
@@ -71,7 +72,7 @@ describe('password change', () => {
   });
 
   it('without a stored login says "请先登录" for each missing read, and opens Login', async () => {
-    const calls = fakeFetch(() => ({}));
+    const calls = fakeServer({ '*': {} }).requests;
     const { stack } = renderInStack('ModifyPassword', ModifyPasswordScreen, { others: ['Login'] });
     await settle();
     expect(queuedAlertMessages()).toEqual(['请先登录', '请先登录']);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlertMessages, queuedAlerts, resetAlerts } from '../core/alert/testing';
 import { settle } from '../test/settle';
-import { fill } from './testHelpers';
-import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
-import { fakeFetch, formFields, renderInStack } from '../test/renderInStack';
+import { fill } from '../test/forms';
+import { fakeServer, FAIL, HOLD, type FakeRequest } from '../test/fakeServer';
+import { renderInStack } from '../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
 const OTHERS = ['Login'];
@@ -14,10 +14,10 @@ const GRADES: Record<string, unknown> = {
   '2': { rtnType: 'T', result: [{ member_grade_id: 9, grade_name: '企业会员' }] },
 };
 function server(others: Answer = () => ({ rtnType: 'T', result: '' })) {
-  return fakeFetch((url) => {
+  return fakeServer({ '*': ({ url }: FakeRequest) => {
     const type = /a=getGrade&type=(\d)/.exec(url)?.[1];
     return type ? GRADES[type] : others(url);
-  });
+  } }).requests;
 }
 
 const FULL = {
@@ -26,7 +26,7 @@ const FULL = {
   请设置密码: 'abc_123',
   请再次确认您的密码: 'abc_123',
 };
-const sent = (calls: ReturnType<typeof fakeFetch>, action: string) => calls.filter((c) => c.url.includes(`a=${action}`));
+const sent = (calls: FakeRequest[], action: string) => calls.filter((c) => c.url.includes(`a=${action}`));
 
 beforeEach(() => resetAlerts());
 afterEach(() => jest.useRealTimers());
@@ -52,7 +52,7 @@ describe('SMS code button', () => {
     fireEvent.press(screen.getByText('获取验证码'));
     await settle();
     expect(calls.at(-1)!.url).toMatch(/index\.php\?g=Api&m=users&a=send_code$/);
-    expect(formFields(calls.at(-1)!.init)).toEqual([['phone', '13800138001']]);
+    expect(calls.at(-1)!.fields).toEqual([['phone', '13800138001']]);
 
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('registration', () => {
     fill({ ...FULL, 请设置密码: 'A'.repeat(18), 请再次确认您的密码: 'A'.repeat(18) });
     fireEvent.press(screen.getByText('立即注册'));
     await settle();
-    expect(formFields(sent(calls, 'do_mobile_register')[0].init)).toEqual([
+    expect(sent(calls, 'do_mobile_register')[0].fields).toEqual([
       ['mobile', '13800138001'],
       ['password', 'A'.repeat(18)],
       ['type', '1'],
@@ -180,14 +180,14 @@ describe('type and grades', () => {
     fill(FULL);
     fireEvent.press(screen.getByText('立即注册'));
     await settle();
-    const fields = formFields(sent(calls, 'do_mobile_register')[0].init);
+    const fields = sent(calls, 'do_mobile_register')[0].fields;
     expect(fields.slice(2, 4)).toEqual([['type', '2'], ['grade', '9']]);
     expect(queuedAlerts()).toEqual([{ title: '请联系客服', message: '请等待审核', buttons: ['我知道了'] }]);
     expect(stack()).toEqual(['AppNavigator']);
   });
 
   it("alerts the server's message and keeps the grades it has", async () => {
-    fakeFetch((url) => (url.includes('type=1') ? GRADES['1'] : { rtnType: 'F', result: '用户类型不正确' }));
+    fakeServer({ '*': ({ url }: FakeRequest) => (url.includes('type=1') ? GRADES['1'] : { rtnType: 'F', result: '用户类型不正确' }) });
     renderInStack('register', RegisterScreen, { others: OTHERS });
     await settle();
     fireEvent.press(screen.getByLabelText('企业用户'));

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NotificationBus } from '../core/bus';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { digest } from '../core/sign';
-import { formFields, renderInStack } from '../test/renderInStack';
+import { renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
-import { envelope, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer, type HeldRequest } from './testFixtures';
 import { freshState } from '../test/freshState';
 import { goodsRecord, value } from '../core/records/goods.fixture';
 import { settle } from '../test/settle';
@@ -115,7 +115,7 @@ describe('selection step', () => {
 });
 
 describe('confirm', () => {
-  const addRequests = (requests: Array<{ url: string; init?: RequestInit }>) => requests.filter((r) => r.url.endsWith('m=Cart&a=addToCart'));
+  const addRequests = (requests: HeldRequest[]) => requests.filter((r) => r.url.endsWith('m=Cart&a=addToCart'));
 
   it('raises a quantity under the minimum and lowers one over the stock, sending nothing', async () => {
     const { held, requests } = await openPanel();
@@ -144,7 +144,7 @@ describe('confirm', () => {
     confirm();
     await settle();
     const [sent] = addRequests(requests);
-    const fields = formFields(sent.init);
+    const fields = sent.form;
     const time = fields.find(([k]) => k === 'time')![1];
     expect(fields).toEqual([
       ['userId', '57'], ['goods_id', '9'], ['buy_num', '3'],
@@ -208,7 +208,7 @@ describe('confirm', () => {
     confirm();
     await settle();
     expect(held('checkAbilityAble')).toHaveLength(3);
-    expect(formFields(addRequests(requests)[0].init).slice(0, 3)).toEqual([['userId', '57'], ['goods_id', '9'], ['buy_num', '3']]);
+    expect(addRequests(requests)[0].form.slice(0, 3)).toEqual([['userId', '57'], ['goods_id', '9'], ['buy_num', '3']]);
   });
 
   it('a check again that fails says so and sends nothing', async () => {

@@ -1,5 +1,4 @@
-import { FAIL } from '../test/fakeServer';
-import { fakeFetch } from '../test/renderInStack';
+import { FAIL, fakeServer } from '../test/fakeServer';
 import { settle } from '../test/settle';
 import { index, login, press_brand, press_c_cate, s_more } from './categoryActions';
 import { categoryReducer, createCategoryStore, initialCategoryState, type CategoryState } from './CategoryStore';
@@ -82,7 +81,7 @@ describe('asynchronous actions', () => {
   const urlsOf = (calls: Array<{ url: string }>) => calls.map((c) => c.url.replace('https://shop.example/index.php?g=Api&', ''));
 
   it('request their exact addresses, press_brand with pid, category, brand', async () => {
-    const calls = fakeFetch(() => ({}));
+    const calls = fakeServer({ '*': {} }).requests;
     const store = createCategoryStore();
     store.dispatch(index(1));
     store.dispatch(login(2));
@@ -103,7 +102,7 @@ describe('asynchronous actions', () => {
     ['a second level opens at its first entry, no further pages', cates, 11, false],
     ['no second level: category 0, further pages possible', [], 0, true],
   ])('index: %s', async (_name, subcate, cate_id, more) => {
-    fakeFetch(() => ({ rtnType: 'T', result: [{ id: 1, cate_name: '地面' }], subcate, brand: brands, goods: goods(2) }));
+    fakeServer({ '*': { rtnType: 'T', result: [{ id: 1, cate_name: '地面' }], subcate, brand: brands, goods: goods(2) } });
     const store = createCategoryStore();
     store.dispatch(index('1'));
     await settle();
@@ -115,7 +114,7 @@ describe('asynchronous actions', () => {
     [8, true],
     [7, false],
   ])('press_c_cate with %i goods sets MoreFresh %s', async (n, more) => {
-    fakeFetch(() => ({ rtnType: 'T', result: { brand: [], goods: goods(n) } }));
+    fakeServer({ '*': { rtnType: 'T', result: { brand: [], goods: goods(n) } } });
     const store = createCategoryStore();
     store.dispatch(press_c_cate(12));
     await settle();
@@ -128,7 +127,7 @@ describe('asynchronous actions', () => {
     ['an envelope where a list belongs', { rtnType: 'F', result: '没有商品' }],
     ['missing fields', { result: [] }],
   ])('%s gives FETCH_ERROR and keeps the lists', async (_name, reply) => {
-    fakeFetch(() => reply);
+    fakeServer({ '*': reply });
     const store = createCategoryStore();
     store.dispatch({ type: 'INDEX_RECEIVE_POSTS', p_id: 1, cate_id: 11, cate: [], subcate: cates, brand: [], good: [], ...flags });
     const before = store.getState();
@@ -140,7 +139,7 @@ describe('asynchronous actions', () => {
 
   it('s_more appends to the list shown and drops a page of a selection no longer shown', async () => {
     let page = goods(2, 9);
-    fakeFetch(() => page);
+    fakeServer({ '*': page });
     const store = createCategoryStore();
     store.dispatch({ type: 'RECEIVE_POSTS', p_id: 1, cate_id: 0, cate: [], brand: [], good: goods(8), MoreFresh: true, chackMoreFlag: 1 });
     expect(await store.dispatch(s_more(1, 0, 0))).toBe('appended');

@@ -8,6 +8,8 @@ export interface HeldRequest {
   init?: RequestInit;
   /** The query fields of the address, decoded, after g, m and a. */
   fields: Array<[string, string]>;
+  /** The form fields of a POST, in order. */
+  form: Array<[string, string]>;
   action: string;
   answer(body: unknown): void;
   fail(): void;
@@ -25,7 +27,7 @@ export function scriptedServer(auto: (action: string, fields: Array<[string, str
       const action = request.operation.split('.')[1];
       const fields = request.query.filter(([k]) => !['g', 'm', 'a'].includes(k));
       const release = (body: unknown) => server.releaseRequest(request, body);
-      requests.push({ url: request.url, init: request.init, fields, action, answer: release, fail: () => release(FAIL) });
+      requests.push({ url: request.url, init: request.init, fields, form: request.fields, action, answer: release, fail: () => release(FAIL) });
       return auto(action, fields) ?? HOLD;
     },
   });

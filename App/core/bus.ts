@@ -29,15 +29,25 @@ export interface Subscription {
 const handlers: { [E in BusEventName]?: Array<Handler<E>> } = {};
 
 /**
- * The app-wide, in-memory event bus. Delivery is synchronous, in subscription order; an event with
- * no subscriber is dropped and nothing is kept for later subscribers.
+ * The app-wide, in-memory event bus. Delivery is synchronous, in subscription order, to the
+ * handlers subscribed when the event is emitted; an event with no subscriber is dropped and nothing
+ * is kept for later subscribers. A handler that throws does not keep the event from the others:
+ * once all have had it, the first failure is thrown to the emitter.
  */
 export const NotificationBus = {
   emit<E extends BusEventName>(
     name: E,
     ...payload: BusEvents[E] extends undefined ? [] : [BusEvents[E]]
   ): void {
-    for (const handler of [...(handlers[name] ?? [])]) handler(payload[0] as BusEvents[E]);
+    const failures: unknown[] = [];
+    for (const handler of [...(handlers[name] ?? [])]) {
+      try {
+        handler(payload[0] as BusEvents[E]);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   },
 
   subscribe<E extends BusEventName>(name: E, handler: Handler<E>): Subscription {

@@ -1,7 +1,8 @@
+import { fakeServer } from '../test/fakeServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
-import { fakeFetch, renderInStack } from '../test/renderInStack';
+import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import AreaScreen from './AreaScreen';
 import { freshState } from '../test/freshState';
@@ -17,7 +18,7 @@ const AREAS = [
 beforeEach(() => freshState());
 
 function open(reply: unknown, callback = jest.fn()) {
-  const calls = fakeFetch(() => reply);
+  const calls = fakeServer({ '*': reply }).requests;
   const view = renderInStack('Area', AreaScreen, { params: { callback, location: '淄博' } });
   return { ...view, calls, callback };
 }
@@ -51,7 +52,7 @@ describe('service-area chooser', () => {
   });
 
   it('leaves its overlay for "网络错误" with 重试 and 返回; 重试 loads the areas again', async () => {
-    const calls = fakeFetch(() => (calls.length === 1 ? '<html>502</html>' : { rtnType: 'T', result: AREAS }));
+    const calls = fakeServer({ '*': () => (calls.length === 1 ? '<html>502</html>' : { rtnType: 'T', result: AREAS }) }).requests;
     renderInStack('Area', AreaScreen, { params: { callback: jest.fn(), location: '淄博' } });
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -9,11 +9,10 @@ import { queuedAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { splash } from '../platform/splash';
 import type { FakeSplash } from '../platform/splash/fake';
-import { fakeFetch } from '../test/renderInStack';
 import HomeScreen, { REFRESH_MS } from './HomeScreen';
 import { startSectionRequestsEarly } from './api';
 import { rowsDrawn, settle } from '../test/settle';
-import { fakeServer, FAIL, HOLD } from '../test/fakeServer';
+import { fakeServer, FAIL, HOLD, type FakeRequest } from '../test/fakeServer';
 import { freshState } from '../test/freshState';
 
 jest.mock('../platform/updates', () => {
@@ -78,7 +77,7 @@ const operationOf = (url: string) => Object.keys(SEEDED).find((key) => url.inclu
 
 function serve(overrides: Record<string, unknown> = {}) {
   const replies = { ...SEEDED, ...overrides };
-  return fakeFetch((url) => replies[operationOf(url)]);
+  return fakeServer({ '*': ({ url }: FakeRequest) => replies[operationOf(url)] }).requests;
 }
 const count = (calls: Array<{ url: string }>, operation: string) => calls.filter((c) => operationOf(c.url) === operation).length;
 const load = (key: string) => new Promise((resolve) => LocalStore.newInstance()._load(key, resolve, resolve));

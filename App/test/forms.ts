@@ -9,6 +9,11 @@ import { saveLoginState } from '../core/store/loginState';
 /** Types into the field with this placeholder. */
 export const typeInto = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
+/** Types into each field named by its placeholder, in order. */
+export function fill(entries: Record<string, string>): void {
+  for (const [placeholder, text] of Object.entries(entries)) typeInto(placeholder, text);
+}
+
 /** Lets an action sheet close and call back (200 ms after the press), with real timers. */
 export const afterSheet = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 

@@ -5,7 +5,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { AlertHost } from '../core/alert';
 import type { StackRouteName } from '../core/navigation/routes';
-import { fakeServer, formFieldsOf, type FakeRequest } from './fakeServer';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -43,21 +42,3 @@ export function renderInStack(
   const stack = () => (ref.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
   return { ...utils, ref, stack };
 }
-
-/**
- * Replaces fetch with a recorder that answers each request from the given function (the scripted
- * server of fakeServer.ts, for tests that answer by address).
- */
-export function fakeFetch(answer: (url: string, init?: RequestInit) => unknown) {
-  const calls: Array<{ url: string; init?: RequestInit }> = [];
-  fakeServer({
-    '*': (request: FakeRequest) => {
-      calls.push({ url: request.url, init: request.init });
-      return answer(request.url, request.init);
-    },
-  });
-  return calls;
-}
-
-/** The fields of a multipart form in the order they were appended. */
-export const formFields = formFieldsOf;
