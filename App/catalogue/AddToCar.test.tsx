@@ -4,7 +4,7 @@ import { queuedAlertMessages } from '../core/alert/testing';
 import { digest } from '../core/sign';
 import { renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
-import { envelope, scriptedServer, type HeldRequest } from './testFixtures';
+import { envelope, scriptedServer, type HeldRequest } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { goodsRecord, value } from '../core/records/goods.fixture';
 import { settle } from '../test/settle';

@@ -4,7 +4,7 @@ import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { renderInStack } from '../test/renderInStack';
 import GoodsDetailsScreen from './GoodsDetailsScreen';
-import { envelope, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { goodsRecord } from '../core/records/goods.fixture';
 import { settle } from '../test/settle';

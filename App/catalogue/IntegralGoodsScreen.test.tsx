@@ -7,7 +7,7 @@ import { freshState } from '../test/freshState';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import IntegralGoodsScreen from './IntegralGoodsScreen';
-import { envelope, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './catalogue.fixture';
 
 const USER = { id: 57, flag: 'K9', areaId: 3 };
 const OTHERS = ['Login', 'SubmitOrder'];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { renderInStack } from '../test/renderInStack';
 import MyCateScreen from './MyCateScreen';
-import { scriptedServer } from './testFixtures';
+import { scriptedServer } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
 import { goodsRows as goods } from '../core/records/goods.fixture';

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { renderInStack } from '../test/renderInStack';
 import SearchScreen from './SearchScreen';
-import { envelope, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { goodsRecord } from '../core/records/goods.fixture';
 import { rowsDrawn, settle } from '../test/settle';

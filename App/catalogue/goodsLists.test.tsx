@@ -6,7 +6,7 @@ import BrandListScreen from './BrandListScreen';
 import { goodsRows as goods } from '../core/records/goods.fixture';
 import { tilePrice } from '../core/records/goods';
 import MoreGoodsListScreen from './MoreGoodsListScreen';
-import { envelope, scriptedServer } from './testFixtures';
+import { envelope, scriptedServer } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
 

@@ -5,7 +5,7 @@ import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import CarScreen from './CarScreen';
-import { cartGroup, cartLine, freshState, USER } from './fixtures';
+import { cartGroup, cartLine, freshState, USER } from './checkout.fixture';
 
 const OTHERS = ['Login', 'SubmitOrder'];
 const CART = ok({

@@ -11,7 +11,7 @@ import {
   type CartAction,
   type CartState,
 } from './CartStore';
-import { cartGroup, cartLine } from './fixtures';
+import { cartGroup, cartLine } from './checkout.fixture';
 import { readCart } from './records';
 
 // Two groups: tiles (12.50 × 2, 3.33 × 3) and paint (0.10 × 3, at its stock of 3, minimum 2).

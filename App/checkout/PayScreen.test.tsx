@@ -9,7 +9,7 @@ import type { FakeWeChat } from '../platform/wechat/fake';
 import { fakeServer, FAIL, HOLD, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
-import { doubleTap, freshState } from './fixtures';
+import { doubleTap, freshState } from './checkout.fixture';
 import PayScreen from './PayScreen';
 
 const fakeWeChat = wechat as unknown as FakeWeChat;

@@ -4,7 +4,7 @@ import { digest } from '../core/sign';
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
-import { doubleTap, freshState } from './fixtures';
+import { doubleTap, freshState } from './checkout.fixture';
 import SubmitOrderScreen from './SubmitOrderScreen';
 
 const OTHERS = ['Login', 'AddressList', 'Pay', 'OrderTop', 'GeneralEditingPage'];

@@ -9,7 +9,7 @@ import type { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { fakeServer, FAIL, ok, refused } from '../test/fakeServer';
 import { renderApp, startAs, USER } from '../test/renderApp';
 import { settle } from '../test/settle';
-import { mainInfoRecord } from './fixtures';
+import { mainInfoRecord } from './member.fixture';
 import MyScreen from './MyScreen';
 
 const ROUTES = ['Login', 'Message', 'userpersoninfo', 'order', 'OrderTop', 'AddressList', 'GeneralEditingPage', 'setting'];

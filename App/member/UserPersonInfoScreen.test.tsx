@@ -7,7 +7,7 @@ import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { fakeServer, FAIL, HOLD, ok, refused } from '../test/fakeServer';
 import { renderApp, startAs } from '../test/renderApp';
 import { settle } from '../test/settle';
-import { profileRecord } from './fixtures';
+import { profileRecord } from './member.fixture';
 import UserPersonInfoScreen from './UserPersonInfoScreen';
 
 const messages = () => queuedAlerts().map((a) => a.message);

@@ -4,7 +4,7 @@ import { NotificationBus } from '../core/bus';
 import { fakeServer, FAIL, HOLD, ok, refused } from '../test/fakeServer';
 import { renderApp, startAs } from '../test/renderApp';
 import { rowsDrawn, settle } from '../test/settle';
-import { messagePage, messageRow } from './fixtures';
+import { messagePage, messageRow } from './messages.fixture';
 import MessageChildScreen from './MessageChildScreen';
 import MessageDetailScreen from './MessageDetailScreen';
 import MessageScreen from './MessageScreen';

@@ -5,7 +5,7 @@ import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import OrderCommentScreen from './OrderCommentScreen';
-import { orderInfo, signedIn, USER } from './testFixtures';
+import { orderInfo, signedIn, USER } from './orders.fixture';
 
 const REVIEWED = orderInfo({ status: 'COMMENTED', comment: [{ content: '质量很好', create_time: '2026-12-01' }] });
 

@@ -4,7 +4,7 @@ import { FAIL, fakeServer, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import OrderDetailScreen from './OrderDetailScreen';
-import { orderInfo, pointsEntry, signedIn, USER } from './testFixtures';
+import { orderInfo, pointsEntry, signedIn, USER } from './orders.fixture';
 
 async function openDetail(answer: unknown) {
   const server = fakeServer({ 'Orders.getInfo': answer });

@@ -5,7 +5,7 @@ import { FAIL, fakeServer, HOLD, ok, refused, type FakeServer } from '../test/fa
 import { renderInStack } from '../test/renderInStack';
 import { rowsDrawn, settle } from '../test/settle';
 import OrderTopScreen from './OrderTopScreen';
-import { goodsLine, orderEntry, orderInfo, pointsEntry, signedIn, USER } from './testFixtures';
+import { goodsLine, orderEntry, orderInfo, pointsEntry, signedIn, USER } from './orders.fixture';
 
 const OTHERS = ['OrderDetail', 'Pay', 'OrderRefund', 'OrderComment', 'SubmitOrder', 'Message', 'Login'];
 const STATUSES = ['', 'NOPAY', 'PAY', 'SHIPPING', 'COMMENTED', 'REFUND'];

@@ -5,7 +5,7 @@ import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { renderInStack } from '../test/renderInStack';
 import { settle } from '../test/settle';
 import OrderRefundScreen from './OrderRefundScreen';
-import { signedIn, USER } from './testFixtures';
+import { signedIn, USER } from './orders.fixture';
 
 async function openRefund(answer: unknown, params: object = { order_id: 102, price: '100.00' }) {
   const server = fakeServer({ 'Orders.Refund': answer });

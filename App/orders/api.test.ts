@@ -1,7 +1,7 @@
 import { digest } from '../core/sign';
 import { fakeServer, ok } from '../test/fakeServer';
 import * as api from './api';
-import { orderInfo } from './testFixtures';
+import { orderInfo } from './orders.fixture';
 
 const KEYS = { id: 57, flag: 'KEY' };
 const T = '1766448000';

@@ -2,7 +2,7 @@ import { getCard } from '../core/api/bankCards';
 import { digest } from '../core/sign';
 import { fakeServer, ok } from '../test/fakeServer';
 import { getMoney, getScore, getWhitebar, getWhitebarDetails } from './api';
-import { KEYS } from './testFixtures';
+import { KEYS } from './wallet.fixture';
 
 describe('wallet operations on the wire', () => {
   it.each([

@@ -8,7 +8,7 @@ import { darkPlaceholders } from '../test/forms';
 import { renderInStack } from '../test/renderInStack';
 import EnterBankCardInfoScreen from './EnterBankCardInfoScreen';
 import RechargeScreen from './RechargeScreen';
-import { bankCard } from './testFixtures';
+import { bankCard } from './wallet.fixture';
 import WithdrawalScreen from './WithdrawalScreen';
 
 beforeEach(async () => {
