@@ -121,11 +121,12 @@ async function main() {
   const problems = [];
   try {
     const libraries = libraryPermissions();
-    const exported = exporting
-      ? run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', join(work, 'export')], root, {}).then(() =>
-          ['android', 'ios'].flatMap((p) => checkBundle(p, findBundle(join(work, 'export'), p))),
-        )
-      : Promise.resolve([]);
+    // One export per platform, side by side: about 11 s together where one process doing both takes 17 s.
+    const exports = (exporting ? ['android', 'ios'] : []).map(async (platform) => {
+      const out = join(work, `export-${platform}`);
+      await run(['expo', 'export', '--platform', platform, '--output-dir', out], root, {});
+      return checkBundle(platform, findBundle(out, platform));
+    });
     const generated = runs.map(async ({ label, env, want }, index) => {
       const dir = join(work, `project-${index}`);
       await copyProject(dir);
@@ -133,7 +134,7 @@ async function main() {
       const found = [...checkIos(readIos(dir), want), ...checkAndroid(await readAndroid(dir, await libraries), want)];
       return found.map((p) => `${p} (with ${label})`);
     });
-    for (const found of await Promise.all([exported, ...generated])) problems.push(...found);
+    for (const found of await Promise.all([...exports, ...generated])) problems.push(...found);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
