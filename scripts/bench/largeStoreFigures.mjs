@@ -20,6 +20,7 @@ const DEMO = { username: '13800138000', password: 'halvory123' };
 const TIMES = { c1Seconds: 1.5, c32Seconds: 2, warmupSeconds: 0.5, headOfLineSeconds: 4 };
 const C1_ROUNDS = 5;
 const RATIO_TARGET = { max: 2, of: 'ratio' };
+/** Every list at 32 clients, on either engine. */
 const C32_TARGET = { min: 1000, of: 'value' };
 const HEAD_OF_LINE_TARGET = { max: 5, of: 'value' };
 
@@ -118,7 +119,7 @@ async function storeFigures(engine, demoServer, largeServer) {
     figures.push(
       figure({
         name: `${engine}: ${name}: c32`, value: large.c32.rps, floor: demo.c32.rps, unit: 'req/s',
-        target: engine === 'SQLite' ? C32_TARGET : null, note: `floor = demo store; p99 ${large.c32.p99} ms${errors}`,
+        target: C32_TARGET, note: `floor = demo store; p99 ${large.c32.p99} ms${errors}`,
       }),
     );
   }

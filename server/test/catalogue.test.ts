@@ -3,6 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { get, startServer, type Pairs, type TestServer } from './helpers';
+import { makeGoods, type GoodsSpec } from './shop';
 
 let server: TestServer;
 before(async () => {
@@ -161,6 +162,52 @@ describe('shop order of a goods record', () => {
     const { goods_name } = await db().selectFrom('goods').select('goods_name').where('id', '=', goodsId).executeTakeFirstOrThrow();
     const rows = (await get(server.app, 'Goods', 'searchGoods', [['keyword', goods_name], ['page', '1'], ['limit', '100']])).body.result;
     assert.deepEqual(shown(rows.find((r: any) => r.id === goodsId)), expectedAttr);
+  });
+});
+
+describe('list rows and goods records', () => {
+  let own: TestServer;
+  before(async () => {
+    // A store of its own: the goods made here would change the other tests' lists.
+    own = await startServer();
+  });
+  after(() => own.close());
+
+  test('every list row shows the price, member price, minimum, code and attributes of its goods record', async () => {
+    const db = () => own.app.halvory.db;
+    const specs: GoodsSpec[] = [
+      // Two cheapest at one price (the first made is shown), one cheaper but not made, one out of stock.
+      { groups: [{ att_name: '颜色', values: ['白', '灰', '黑'] }, { att_name: '尺寸', values: ['600', '800'] }],
+        combos: [{ values: ['白', '600'], price_fen: 500, min_num: 3 }, { values: ['灰', '800'], price_fen: 500, min_num: 2 }, { values: ['黑', '600'], price_fen: 400, available: 0 }, { values: ['白', '800'], price_fen: 900, stock: 0, min_num: 4 }] },
+      // A group without values, and a combination of no values.
+      { name: '测试空组', groups: [{ att_name: '规格', values: [] }, { att_name: '型号', values: ['A'] }], combos: [] },
+      { name: '测试无组', groups: [], combos: [] },
+      { kind: 'points', groups: [{ att_name: '规格', values: ['大', '小'] }], combos: [{ values: ['小'], price_points: 30, min_num: 5 }, { values: ['大'], price_points: 30 }] },
+      { groups: [{ att_name: '规格', values: ['甲', '乙'] }], combos: [{ values: ['乙'], price_fen: 700, stock: 3 }, { values: ['甲'], price_fen: 650, available: 0 }] },
+    ];
+    const ids: number[] = [];
+    for (const spec of specs) ids.push((await makeGoods(db(), spec)).goodsId);
+    await db().insertInto('combinations').values({ goods_id: ids[1]!, price_fen: 100, vip_price_fen: null, price_points: 0, stock: 4, min_num: 2, encoding: 'X', available: 1 }).execute();
+    await db().updateTable('combinations').set({ vip_price_fen: 450 }).where('goods_id', '=', ids[0]!).execute();
+    await db().updateTable('goods').set({ is_hot: 1, is_low: 1, sort: -1 }).where('id', 'in', ids).execute();
+
+    const lists: Array<[string, Pairs, boolean]> = [
+      ['getHotGoods', [], false],
+      ['getLowPriceGoods', [], false],
+      ['searchGoods', [['keyword', '测试'], ['page', '1'], ['limit', '100']], true],
+      ['getIntegralGoods', [['keyword', '测试']], true],
+    ];
+    const fields = ['id', 'goods_name', 'price', 'vip_price', 'unit', 'min_num', 'photos_url', 'encoding'];
+    for (const [action, query, withAttributes] of lists) {
+      const reply = (await get(own.app, 'Goods', action, query)).body;
+      const rows: Array<Record<string, unknown>> = (Array.isArray(reply) ? reply : reply.result).filter((r: { id: number }) => ids.includes(r.id));
+      assert.ok(rows.length > 0, action);
+      for (const row of rows) {
+        const record = (await get(own.app, 'Goods', 'getDetail', [['id', String(row.id)]])).body.result;
+        const expected = Object.fromEntries([...fields, ...(withAttributes ? ['shop_attr'] : [])].map((f) => [f, record[f]]));
+        assert.deepEqual(row, expected, `${action} row ${row.id}`);
+      }
+    }
   });
 });
 

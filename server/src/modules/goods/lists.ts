@@ -3,7 +3,7 @@ import type { Db } from '../../db';
 import type { Operation } from '../../dispatch';
 import { bare, ok } from '../../envelope';
 import { int, page, text, type Fields } from '../../fields';
-import { catalogPage } from './catalogLoad';
+import { catalogPage, pricedPage } from './catalogLoad';
 import { GOODS_COLUMNS, listRows } from './records';
 import { goodsNamed } from './search';
 
@@ -28,7 +28,7 @@ const getFirstCate: Operation = {
 };
 
 const flaggedPage = (flag: 'is_low' | 'is_hot') =>
-  catalogPage((db, args: { size: number }) => inListOrder(saleGoods(db).select('sort').where(flag, '=', 1)).limit(args.size));
+  pricedPage((db, args: { size: number }) => inListOrder(saleGoods(db).select('sort').where(flag, '=', 1)).limit(args.size));
 
 /** A page of goods on sale of one kind, in list order, for search without keyword. */
 const salePage = catalogPage((db, args: { kind: 'cash' | 'points'; size: number; offset: number }) =>

@@ -2,7 +2,7 @@
 import type { Row } from '../../db/schema';
 import { yuan } from '../../money';
 import { evaluate, type Catalog, type Choice, type Combination } from './catalog';
-import { catalogOf, type CatalogJson } from './catalogLoad';
+import { catalogOf, type CatalogJson, type PricesJson } from './catalogLoad';
 import type { GoodsDetail } from './detailQuery';
 
 export const GOODS_COLUMNS = ['id', 'goods_name', 'unit', 'photos_url', 'encoding', 'kind', 'cate_id', 'brand_id'] as const;
@@ -46,9 +46,11 @@ export function listRow(goods: GoodsRow, catalog: Catalog, withAttributes = fals
   return withAttributes ? { ...row, shop_attr: shopAttr(catalog, t.abled, t.stock) } : row;
 }
 
-/** List rows of goods read with their catalog columns (`catalogColumns`). */
-export function listRows(goods: Array<GoodsRow & CatalogJson>, withAttributes = false) {
-  return goods.map(({ values, combos, ...g }) => listRow(g, catalogOf({ values, combos }), withAttributes));
+/** List rows of goods read with their catalog columns (`catalogColumns`), or without attribute groups their price columns. */
+export function listRows(goods: Array<GoodsRow & CatalogJson>, withAttributes: true): ReturnType<typeof listRow>[];
+export function listRows(goods: Array<GoodsRow & (CatalogJson | PricesJson)>): ReturnType<typeof listRow>[];
+export function listRows(goods: Array<GoodsRow & (CatalogJson | PricesJson)>, withAttributes = false) {
+  return goods.map((g) => listRow(g, catalogOf(g), withAttributes));
 }
 
 export function goodsRecord(detail: GoodsDetail, choice: Choice) {
