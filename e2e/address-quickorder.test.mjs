@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
-import { alertText, BASE_URL, countRequests, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, recordFileParts, SECOND, sentFileParts, shoot } from './browser.mjs';
 
 
 let browser;
@@ -136,11 +136,17 @@ describe('address book and quick orders', () => {
     await submit(page).click();
     await expectAlert(page, '请上传订单图片');
 
+    const uploads = countRequests(page, 'Asset', 'plupload');
     await choosePicture(page, { name: 'list.txt', mimeType: 'text/plain', buffer: Buffer.from('水泥 10袋') });
-    await expectAlert(page, '只能上传JPG或PNG格式的图片');
+    await expectAlert(page, '请选择图片文件');
+    assert.equal(uploads.length, 0, 'nothing is sent for a file that is not a picture');
     const uploaded = page.waitForResponse((r) => r.url().includes('a=plupload'));
+    await recordFileParts(page);
     await choosePicture(page, pngFile());
-    const path = (await (await uploaded).json()).result;
+    const response = await uploaded;
+    // The PNG goes re-encoded, as the JPEG part the upload form names a.jpg.
+    assert.deepEqual(await sentFileParts(page), [['images', 'a.jpg', 'image/jpeg']]);
+    const path = (await response.json()).result;
     await page.locator(`img[src$="${path}"]`).waitFor();
     await shoot(page, 'add-order');
 

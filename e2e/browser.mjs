@@ -135,3 +135,26 @@ export async function serverOrders({ id, flag }) {
   if (reply.rtnType !== 'T') throw new Error(`getOrderList answered ${JSON.stringify(reply)}`);
   return reply.result;
 }
+
+/**
+ * From now on (until the page is loaded again) records every file part the page puts into a form:
+ * its field, file name and type, as the multipart body will carry them.
+ */
+export async function recordFileParts(page) {
+  await page.evaluate(() => {
+    const append = FormData.prototype.append;
+    window.__fileParts = [];
+    FormData.prototype.append = function (name, value, filename) {
+      if (value instanceof Blob) window.__fileParts.push([name, filename ?? value.name, value.type]);
+      return append.apply(this, arguments);
+    };
+  });
+}
+
+/** The file parts recorded since recordFileParts. */
+export const sentFileParts = (page) => page.evaluate(() => window.__fileParts);
+
+/** An operation's address on the server, with its query fields (each "&name=value"). */
+export const apiAddress = (module, action, query = '') => `${BASE_URL}/index.php?g=Api&m=${module}&a=${action}${query}`;
+/** A GET's JSON reply. */
+export const getJson = async (url) => (await fetch(url)).json();

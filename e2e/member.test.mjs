@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
-import { alertText, BASE_URL, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, SECOND, shoot } from './browser.mjs';
+import { alertText, BASE_URL, countRequests, DATA_DIR, DEMO, dismissAlert, launch, logIn, newPage, recordFileParts, SECOND, sentFileParts, shoot } from './browser.mjs';
 
 
 let browser;
@@ -45,13 +45,18 @@ function pngFile() {
   return { name: 'me.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-async function pickAvatar(page, file) {
+async function chooseAvatarFile(page, file) {
   await page.getByTestId('profile-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('图库', { exact: true }).click();
-  const upload = answerOf(page, 'plupload');
   await (await chooser).setFiles(file);
-  return (await (await upload).json());
+}
+
+/** Chooses a picture for the avatar; answers the upload's reply. */
+async function pickAvatar(page, file) {
+  const upload = answerOf(page, 'plupload');
+  await chooseAvatarFile(page, file);
+  return (await upload).json();
 }
 
 describe('mine tab', () => {
@@ -125,18 +130,21 @@ describe('personal information', () => {
     await page.context().close();
   });
 
-  it('uploads an avatar from a file and refuses a text file', async () => {
+  it('uploads an avatar from a file as a JPEG named a.jpg, and refuses a text file before sending it', async () => {
     const page = await newPage(browser);
     await signIn(page, DEMO);
     await page.goto(BASE_URL + '/mine/profile');
     await page.getByText('138******00', { exact: true }).waitFor();
 
-    const refusedFile = await pickAvatar(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
-    assert.equal(refusedFile.rtnType, 'F');
-    assert.equal(await alertText(page), refusedFile.result);
+    const uploads = countRequests(page, 'Asset', 'plupload');
+    await chooseAvatarFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    assert.equal(await alertText(page), '请选择图片文件');
     await dismissAlert(page);
+    assert.equal(uploads.length, 0, 'nothing is sent for a file that is not a picture');
 
+    await recordFileParts(page);
     const stored = await pickAvatar(page, pngFile());
+    assert.deepEqual(await sentFileParts(page), [['images', 'a.jpg', 'image/jpeg']]);
     assert.equal(stored.rtnType, 'T');
     await page.locator(`img[src$="${stored.result}"]`).waitFor();
     const saved = answerOf(page, 'edit_save');

@@ -138,7 +138,7 @@ const COLOURS: Record<DrawnLook, string> = {
   disabled: colours.controlDisabled,
   normal: colours.controlBorder,
   selected: colours.price,
-  soldOut: colours.controlDisabled,
+  soldOut: colours.textFaint,
 };
 const CHIP_BORDER = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { borderColor: c }])) as Record<DrawnLook, object>;
 const CHIP_TEXT = Object.fromEntries(Object.entries(COLOURS).map(([k, c]) => [k, { color: c }])) as Record<DrawnLook, object>;
