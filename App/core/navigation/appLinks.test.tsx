@@ -25,7 +25,7 @@ function renderLinked(initialUrl: string | null) {
   };
   render(
     <NavigationContainer linking={linking as never}>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
         {['AppNavigator', 'GoodsDetails', 'MoreGoodsList'].map((name) => (
           <Stack.Screen key={name} name={name} component={Show} />
         ))}
