@@ -129,6 +129,22 @@ describe('search', () => {
     expect(screen.queryByTestId('spec-panel')).toBeNull();
   });
 
+  it('the same goods keeps the quantity between openings; another goods starts at its own minimum', async () => {
+    const { requests } = await openSearch();
+    requests[0].answer(envelope([goodsRecord({ id: 1, goods_name: '商品1', min_num: '10' }), goodsRecord({ id: 2, goods_name: '商品2', min_num: '3' })]));
+    await settle();
+    const quantity = () => screen.getByTestId('buy-num').props.value;
+    fireEvent.press(screen.getByText('商品1'));
+    expect(quantity()).toBe('10');
+    fireEvent.press(screen.getByLabelText('增加数量'));
+    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByText('商品1'));
+    expect(quantity()).toBe('11');
+    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByText('商品2'));
+    expect(quantity()).toBe('3');
+  });
+
   it('pull-to-refresh shows the indicator for a second and loads nothing', async () => {
     const { requests } = await openSearch();
     requests[0].answer(envelope(rows(2)));
