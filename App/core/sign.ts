@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5Hex } from './md5';
 
 export type SignPair = readonly [name: string, value: string | number];
 
@@ -14,7 +14,7 @@ export function signString(pairs: ReadonlyArray<SignPair>): string {
 
 /** MD5 of the text's UTF-8 bytes, 32 upper-case hexadecimal digits. */
 export function digest(text: string): string {
-  return md5(text).toUpperCase();
+  return md5Hex(text).toUpperCase();
 }
 
 export interface Signature {
