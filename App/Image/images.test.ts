@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import { PNG } from 'pngjs';
-import { Images } from './index';
 
 const dir = __dirname;
 const pngFiles = readdirSync(dir).filter((f) => f.endsWith('.png')).sort();
@@ -11,8 +10,12 @@ function decode(file: string): PNG {
 }
 
 describe('image assets', () => {
-  it('keeps the files, the require map and the README in step', () => {
-    expect(Object.keys(Images).sort()).toEqual(pngFiles);
+  it('keeps the files, their modules and the README in step', () => {
+    const generated = readdirSync(dir).filter((f) => f.endsWith('.ts') && readFileSync(join(dir, f), 'utf8').startsWith('// Generated'));
+    expect(generated.map((f) => f.replace(/\.ts$/, '.png')).sort()).toEqual(pngFiles);
+    // Each module gives its own file (a copied line would give another picture).
+    const wrong = pngFiles.filter((file) => require('./' + file.replace(/\.png$/, '')).default !== require('./' + file));
+    expect(wrong).toEqual([]);
     const readme = readFileSync(join(dir, 'README.md'), 'utf8');
     const listed = [...readme.matchAll(/^- `([^`]+\.png)`/gm)].map((m) => m[1]).sort();
     expect(listed).toEqual(pngFiles);

@@ -7,7 +7,8 @@ import { lightHeader, useHeaderOptions } from '../core/navigation/headers';
 import { navigate, resetTo } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { saveLoginState } from '../core/store/loginState';
-import { Images } from '../Image';
+import passwordImage from '../Image/password';
+import phoneImage from '../Image/phone';
 import { login } from './api';
 import { AccountPage, FormField, formStyles, SubmitButton } from './formParts';
 import { colours, type } from '../core/theme';
@@ -44,10 +45,10 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AccountPage label="会员登录">
-      <FormField icon={Images['phone.png']} placeholder="手机号码/用户名" value={name} onChangeText={setName} returnKeyType="next" />
+      <FormField icon={phoneImage} placeholder="手机号码/用户名" value={name} onChangeText={setName} returnKeyType="next" />
       {/* Enter in the password field logs in, as the button does (and as one press of it). */}
       <FormField
-        icon={Images['password.png']}
+        icon={passwordImage}
         placeholder="密码"
         value={password}
         onChangeText={setPassword}

@@ -6,7 +6,9 @@ import { failureMessage } from '../core/http/request';
 import { lightHeader, useHeaderOptions } from '../core/navigation/headers';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
-import { Images } from '../Image';
+import passwordImage from '../Image/password';
+import phoneImage from '../Image/phone';
+import smsImage from '../Image/sms';
 import { doMobileRegister, getGrade, type GradeRecord, type UserType } from './api';
 import { checkCodeAndPasswords } from './checks';
 import { AccountPage, CheckOption, ChoiceRow, FormField, formStyles, PasswordHint, SmsButton, SubmitButton } from './formParts';
@@ -89,13 +91,13 @@ export default function RegisterScreen({ navigation }: ScreenProps<'register'>) 
 
   return (
     <AccountPage label="会员注册">
-      <FormField icon={Images['phone.png']} placeholder="手机号码/用户名" value={username} onChangeText={setUsername} />
-      <FormField icon={Images['sms.png']} placeholder="短信验证码" value={code} onChangeText={setCode} numeric>
+      <FormField icon={phoneImage} placeholder="手机号码/用户名" value={username} onChangeText={setUsername} />
+      <FormField icon={smsImage} placeholder="短信验证码" value={code} onChangeText={setCode} numeric>
         <SmsButton sms={sms} onPress={_sendCode} />
       </FormField>
-      <FormField icon={Images['password.png']} placeholder="请设置密码" value={password} onChangeText={setPassword} secure />
+      <FormField icon={passwordImage} placeholder="请设置密码" value={password} onChangeText={setPassword} secure />
       <FormField
-        icon={Images['password.png']}
+        icon={passwordImage}
         placeholder="请再次确认您的密码"
         value={confirmation}
         onChangeText={setConfirmation}

@@ -2,7 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { PlainButton } from '../core/primitives';
 import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
-import { Images } from '../Image';
+import logoImage from '../Image/logo';
+import checkedImage from '../Image/checked';
+import uncheckedImage from '../Image/unchecked';
 import { TextInputBox } from '../core/widgets/TextInputBox';
 import { PASSWORD_HINT } from './checks';
 import type { SmsCodeButton } from './useSmsCode';
@@ -12,7 +14,7 @@ import { colours, type } from '../core/theme';
 export function AccountPage({ label, children }: { label: string; children: ReactNode }) {
   return (
     <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
-      <Image source={Images['logo.png']} style={formStyles.logo} />
+      <Image source={logoImage} style={formStyles.logo} />
       <Text style={formStyles.label} accessibilityRole="header">
         {label}
       </Text>
@@ -98,7 +100,7 @@ export function SubmitButton({ title, onPress, pending = false }: { title: strin
 export function CheckOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
     <PlainButton style={styles.option} onPress={onPress} hitSlop={8} accessibilityRole="radio" checked={checked} accessibilityLabel={label}>
-      <Image source={Images[checked ? 'checked.png' : 'unchecked.png']} style={styles.check} />
+      <Image source={checked ? checkedImage : uncheckedImage} style={styles.check} />
       <Text style={styles.optionText}>{label}</Text>
     </PlainButton>
   );

@@ -4,7 +4,7 @@ import { AppConfig, serverImage } from '../core/config';
 import type { navigate } from '../core/navigation/navigate';
 import type { Id } from '../core/navigation/routes';
 import { ScreenLayer } from '../core/widgets/ScreenLayer';
-import { Images } from '../Image';
+import closeImage from '../Image/close';
 import { PictureViewer } from './PictureViewer';
 import { PlainButton } from '../core/primitives/PlainButton';
 import { QuantityRow } from './QuantityRow';
@@ -179,7 +179,7 @@ const Thumbnail = React.memo(function Thumbnail({ uri, onPress }: { uri: string;
 const CloseButton = React.memo(function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <PlainButton onPress={onPress} hitSlop={10} accessibilityLabel="关闭">
-      <Image source={Images['close.png']} style={styles.close} />
+      <Image source={closeImage} style={styles.close} />
     </PlainButton>
   );
 });

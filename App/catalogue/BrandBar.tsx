@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../core/navigation/routes';
-import { Images } from '../Image';
+import showImage from '../Image/show';
+import zhankaiImage from '../Image/zhankai';
 import type { BrandRecord } from '../core/records/catalogue';
 import { colours, type } from '../core/theme';
 
@@ -30,7 +31,7 @@ export function BrandBar({ brands, brandId, onPress }: Props) {
         {inRow.map(button)}
         {folding ? (
           <Pressable onPress={() => setBrandhide(!brandhide)} hitSlop={8} accessibilityRole="button" accessibilityLabel={brandhide ? '展开品牌' : '收起品牌'}>
-            <Image source={Images[brandhide ? 'show.png' : 'zhankai.png']} style={styles.fold} />
+            <Image source={brandhide ? showImage : zhankaiImage} style={styles.fold} />
           </Pressable>
         ) : null}
       </View>

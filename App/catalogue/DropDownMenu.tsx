@@ -1,25 +1,29 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Images } from '../Image';
+import shouImage from '../Image/shou';
+import homeImage from '../Image/home';
+import messageImage from '../Image/message';
+import searchImage from '../Image/search';
+import type { BundledImage } from '../Image/vector';
 import { colours, type } from '../core/theme';
 
 export type MenuTarget = 'Top' | 'Message' | 'Search';
 
-const ROWS: ReadonlyArray<{ text: string; icon: keyof typeof Images; route: MenuTarget }> = [
-  { text: '首页', icon: 'home.png', route: 'Top' },
-  { text: '消息', icon: 'message.png', route: 'Message' },
-  { text: '搜索', icon: 'search.png', route: 'Search' },
+const ROWS: ReadonlyArray<{ text: string; icon: BundledImage; route: MenuTarget }> = [
+  { text: '首页', icon: homeImage, route: 'Top' },
+  { text: '消息', icon: messageImage, route: 'Message' },
+  { text: '搜索', icon: searchImage, route: 'Search' },
 ];
 
 /** The goods page's menu under the header icon: a pointer mark and a dark box of three rows. */
 export function DropDownMenu({ onChoose }: { onChoose: (route: MenuTarget) => void }) {
   return (
     <View style={styles.corner} testID="drop-down-menu">
-      <Image source={Images['shou.png']} style={styles.pointer} resizeMode="contain" />
+      <Image source={shouImage} style={styles.pointer} resizeMode="contain" />
       <View style={styles.box}>
         {ROWS.map((row) => (
           <Pressable key={row.route} style={styles.row} onPress={() => onChoose(row.route)} accessibilityRole="menuitem">
-            <Image source={Images[row.icon]} style={styles.icon} resizeMode="contain" />
+            <Image source={row.icon} style={styles.icon} resizeMode="contain" />
             <Text style={styles.text}>{row.text}</Text>
           </Pressable>
         ))}

@@ -7,7 +7,11 @@ import { goBack, navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
 import { LoadView } from '../core/widgets/LoadView';
 import { RichText } from '../core/widgets/RichText';
-import { Images } from '../Image';
+import carrImage from '../Image/carr';
+import contentImage from '../Image/content';
+import moreImage from '../Image/more';
+import nextImage from '../Image/next';
+import type { BundledImage } from '../Image/vector';
 import { urlOpener } from '../platform/urlOpener';
 import { AddToCar } from './AddToCar';
 import { Carousel, type DotStyle } from '../core/widgets/Carousel';
@@ -27,7 +31,7 @@ export default function GoodsDetailsScreen({ navigation, route }: ScreenProps<'G
   useStandardHeader(navigation, '', () => ({
     headerRight: () => (
       <Pressable onPress={() => setTitlehide((hidden) => !hidden)} hitSlop={10} style={styles.more} accessibilityLabel="更多" accessibilityRole="button">
-        <Image source={Images['more.png']} style={styles.moreIcon} resizeMode="contain" />
+        <Image source={moreImage} style={styles.moreIcon} resizeMode="contain" />
       </Pressable>
     ),
   }));
@@ -77,7 +81,7 @@ function GoodsPage({
         </View>
         <Pressable style={[styles.section, styles.chooseRow]} onPress={openPanel} accessibilityRole="button">
           <Text style={styles.rowText}>请选择规格</Text>
-          <Image source={Images['next.png']} style={styles.next} resizeMode="contain" />
+          <Image source={nextImage} style={styles.next} resizeMode="contain" />
         </Pressable>
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>商品说明</Text>
@@ -86,8 +90,8 @@ function GoodsPage({
         </View>
       </ScrollView>
       <View style={styles.bar}>
-        <BarButton icon="carr.png" text="购物车" onPress={() => navigate(navigation, 'Car')} />
-        <BarButton icon="content.png" text="联系客服" onPress={callService} />
+        <BarButton icon={carrImage} text="购物车" onPress={() => navigate(navigation, 'Car')} />
+        <BarButton icon={contentImage} text="联系客服" onPress={callService} />
         <PlainButton style={styles.confirm} onPress={openPanel} testID="goods-confirm">
           <Text style={styles.confirmText}>确定</Text>
         </PlainButton>
@@ -98,10 +102,10 @@ function GoodsPage({
   );
 }
 
-function BarButton({ icon, text, onPress }: { icon: 'carr.png' | 'content.png'; text: string; onPress: () => void }) {
+function BarButton({ icon, text, onPress }: { icon: BundledImage; text: string; onPress: () => void }) {
   return (
     <Pressable style={styles.barButton} onPress={onPress} accessibilityRole="button">
-      <Image source={Images[icon]} style={styles.barIcon} resizeMode="contain" />
+      <Image source={icon} style={styles.barIcon} resizeMode="contain" />
       <Text style={styles.barText}>{text}</Text>
     </Pressable>
   );

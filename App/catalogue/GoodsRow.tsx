@@ -5,7 +5,7 @@ import { Icon, Picture, PlainButton, PlainText, PlainView } from '../core/primit
 import { priceLine } from '../core/records/goods';
 import type { GoodsRecord } from '../core/records/goods';
 import { colours, type } from '../core/theme';
-import { Images } from '../Image';
+import addImage from '../Image/add';
 
 interface Props {
   goods: Pick<GoodsRecord, 'photos_url' | 'goods_name' | 'price' | 'unit'>;
@@ -31,7 +31,7 @@ export function GoodsRow({ goods, pictureSize, onPress, withAddIcon = false, pri
           <PlainText style={styles.price} numberOfLines={1}>
             {priceText ?? priceLine(goods.price, goods.unit)}
           </PlainText>
-          {withAddIcon ? <Icon source={Images['add.png']} width={24} height={24} margins={{ marginLeft: 8 }} /> : null}
+          {withAddIcon ? <Icon source={addImage} width={24} height={24} margins={{ marginLeft: 8 }} /> : null}
         </PlainView>
       </PlainView>
     </PlainButton>

@@ -9,7 +9,7 @@ import { NETWORK_ERROR } from '../core/http/request';
 import type { ScreenProps } from '../core/navigation/routes';
 import { FailureView } from '../core/widgets/LoadView';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { Images } from '../Image';
+import searchImage from '../Image/search';
 import { BrandBar } from './BrandBar';
 import { index, login, press_brand, press_c_cate, s_more, type SelectOutcome, type Thunk } from './categoryActions';
 import { CategoryContext, categoryStore, useCategoryDispatch, useCategorySelector, useCategoryStore, type CategoryState } from './CategoryStore';
@@ -65,7 +65,7 @@ function CategoryBrowser({ navigation, route }: Props) {
   useStandardHeader(navigation, '分类', () => ({
     headerRight: () => (
       <Pressable onPress={() => navigate(navigation, 'Search')} hitSlop={10} style={styles.search} accessibilityLabel="搜索" accessibilityRole="button">
-        <Image source={Images['search.png']} style={styles.searchIcon} resizeMode="contain" />
+        <Image source={searchImage} style={styles.searchIcon} resizeMode="contain" />
       </Pressable>
     ),
   }));

@@ -4,7 +4,7 @@ import { useWindowMetrics } from '../core/config';
 import { RefreshableList } from '../core/layout/RefreshableList';
 import type { GoodsRecord } from '../core/records/goods';
 import { colours, type } from '../core/theme';
-import { Images } from '../Image';
+import search2Image from '../Image/search2';
 import { GoodsRow, RowSeparator } from './GoodsRow';
 
 /** The rounded box with the search icon and the keyword field: white on the brand bar, grey on white. */
@@ -12,7 +12,7 @@ export function SearchBox({ value, onChangeText, onBrand, autoFocus = false }: {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, onBrand ? styles.onBrand : styles.onSurface, focused && styles.focused]}>
-      <Image source={Images['search2.png']} style={styles.searchIcon} />
+      <Image source={search2Image} style={styles.searchIcon} />
       <TextInput
         style={styles.input}
         value={value}

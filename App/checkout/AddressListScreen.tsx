@@ -13,7 +13,8 @@ import { HeaderTextButton } from '../core/widgets/HeaderTextButton';
 import { Icon } from '../core/widgets/Icon';
 import { LoadView } from '../core/widgets/LoadView';
 import { TextInputBox } from '../core/widgets/TextInputBox';
-import { Images } from '../Image';
+import editImage from '../Image/edit';
+import search2Image from '../Image/search2';
 import { getList, type AddressRecord } from './addressApi';
 import { addressLine } from './addressForm';
 
@@ -83,7 +84,7 @@ export default function AddressListScreen({ navigation, route }: ScreenProps<'Ad
   return (
     <View style={styles.page}>
       <View style={styles.searchBar}>
-        <Icon source={Images['search2.png']} width={16} height={16} />
+        <Icon source={search2Image} width={16} height={16} />
         <TextInputBox style={styles.searchInput} placeholder="请输入关键字" placeholderTextColor={colours.textFaint} value={keyword} onChangeText={search} />
       </View>
       <LoadView load={load} onBack={() => goBack(navigation)}>
@@ -120,7 +121,7 @@ function AddressRow({ address, onPress, onEdit }: { address: AddressRecord; onPr
         <Text style={styles.person}>{`${address.username} ${address.phone}`}</Text>
       </View>
       <Pressable onPress={onEdit} hitSlop={10} style={styles.edit} accessibilityRole="button" accessibilityLabel="编辑">
-        <Icon source={Images['edit.png']} width={20} height={20} />
+        <Icon source={editImage} width={20} height={20} />
       </Pressable>
     </Pressable>
   );

@@ -14,7 +14,7 @@ import { Icon } from '../core/widgets/Icon';
 import { FailureView } from '../core/widgets/LoadView';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { TitleBar } from '../core/widgets/TitleBar';
-import { Images } from '../Image';
+import renzhengImage from '../Image/renzheng';
 import { deleteAllItems, deleteCartGoods } from './api';
 import { CartBar } from './CartBar';
 import { CartGroupHeader, CartLineRow, lineProblem, type LineHandlers } from './CartRows';
@@ -126,7 +126,7 @@ function Cart({ navigation }: Props) {
         callBackClickCell={hasLines && allDel ? askDeleteAll : undefined}
       />
       <View style={styles.strip}>
-        <Icon source={Images['renzheng.png']} width={16} height={16} />
+        <Icon source={renzhengImage} width={16} height={16} />
         <Text style={styles.stripText}>保障交易过程安全放心</Text>
       </View>
       {reloadFailed && shown !== 'failed' ? <ReloadBanner onRetry={() => keys && void load(keys)} /> : null}

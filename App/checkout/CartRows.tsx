@@ -5,14 +5,17 @@ import { colours, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
 import { PlainButton, PlainText, PlainView } from '../core/primitives';
 import { GoodsLine } from '../core/widgets/GoodsLine';
-import { Images } from '../Image';
+import jiaImage from '../Image/jia';
+import jianImage from '../Image/jian';
+import notSelectImage from '../Image/not_select';
+import selected1Image from '../Image/selected1';
 import type { CartGroup, CartLine } from './records';
 
 /** The round check box of the cart and the payment screen. */
 export function CheckBox({ on, onPress, label, testID }: { on: boolean; onPress: () => void; label: string; testID?: string }) {
   return (
     <PlainButton onPress={onPress} hitSlop={8} style={styles.check} accessibilityRole="checkbox" checked={on} accessibilityLabel={label} testID={testID}>
-      <Icon source={on ? Images['selected1.png'] : Images['not_select.png']} width={20} height={20} />
+      <Icon source={on ? selected1Image : notSelectImage} width={20} height={20} />
     </PlainButton>
   );
 }
@@ -60,13 +63,13 @@ export const CartLineRow = memo(function CartLineRow({ line, handlers, deleting 
       <PlainView style={styles.quantityRow}>
         <PlainText style={styles.label}>数量：</PlainText>
         <PlainButton onPress={() => handlers.onCount(false, line.id)} accessibilityLabel="减少" testID={`minus-${line.id}`}>
-          <Icon source={Images['jian.png']} width={24} height={24} />
+          <Icon source={jianImage} width={24} height={24} />
         </PlainButton>
         <PlainText style={short ? [styles.count, styles.short] : styles.count} testID={`count-${line.id}`}>
           {String(line.buy_num)}
         </PlainText>
         <PlainButton onPress={() => handlers.onCount(true, line.id)} accessibilityLabel="增加" testID={`plus-${line.id}`}>
-          <Icon source={Images['jia.png']} width={24} height={24} />
+          <Icon source={jiaImage} width={24} height={24} />
         </PlainButton>
         <PlainButton style={styles.delete} onPress={() => handlers.onDelete(line)} disabled={deleting} testID={`delete-${line.id}`}>
           <PlainText style={deleting ? [styles.deleteText, styles.faded] : styles.deleteText}>删除</PlainText>

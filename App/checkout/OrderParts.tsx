@@ -3,19 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PointsOrderParams, SelectedCartLine } from '../core/navigation/routes';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
-import { Images } from '../Image';
+import mineIngoodsaddressImage from '../Image/mine_ingoodsaddress';
+import nextImage from '../Image/next';
 import type { ChosenAddress } from './useDeliveryChoice';
 
 /** The delivery address of the order; pressing it opens the address list to pick one. */
 export function AddressBlock({ address, onPress }: { address: ChosenAddress | null; onPress: () => void }) {
   return (
     <Pressable style={styles.address} onPress={onPress} accessibilityRole="button" testID="order-address">
-      <Icon source={Images['mine_ingoodsaddress.png']} width={22} height={22} />
+      <Icon source={mineIngoodsaddressImage} width={22} height={22} />
       <View style={styles.addressBody}>
         <Text style={styles.addressTitle}>{address ? address.username + address.phone : '请选择收货地址'}</Text>
         {address ? <Text style={styles.addressLine}>{address.province + address.city + address.region + address.address}</Text> : null}
       </View>
-      <Icon source={Images['next.png']} width={8} height={14} />
+      <Icon source={nextImage} width={8} height={14} />
     </Pressable>
   );
 }
@@ -77,7 +78,7 @@ export function OrderRow({
       <Text style={[styles.rowValue, valueColour ? { color: valueColour } : null]} testID={testID}>
         {value}
       </Text>
-      {onPress ? <Icon source={Images['next.png']} width={8} height={14} margins={{ marginLeft: spacing.s }} /> : null}
+      {onPress ? <Icon source={nextImage} width={8} height={14} margins={{ marginLeft: spacing.s }} /> : null}
     </>
   );
   return onPress ? (

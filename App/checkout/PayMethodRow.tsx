@@ -3,16 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bankIcon, cardLabel, type BankCard } from '../core/api/bankCards';
 import { colours, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
-import { Images, type ImageName } from '../Image';
+import baitiaoImage from '../Image/baitiao';
+import newCardImage from '../Image/newCard';
+import wxLogoImage from '../Image/wx_logo';
+import zhifubaoImage from '../Image/zhifubao';
+import type { BundledImage } from '../Image/vector';
 import { CheckBox } from './CartRows';
 
 export type PaymentMethod = '白条' | '支付宝' | '微信' | '新卡';
 
-const ROWS: Record<PaymentMethod, { title: string; subtitle: (baitiao: string) => string; picture: ImageName }> = {
-  白条: { title: '白条支付', subtitle: (baitiao) => '可用白条余额：' + baitiao, picture: 'baitiao.png' },
-  支付宝: { title: '支付宝', subtitle: () => '安全快捷,可支持银行卡支付', picture: 'zhifubao.png' },
-  微信: { title: '微信', subtitle: () => '安全快捷,可支持银行卡支付', picture: 'wx_logo.png' },
-  新卡: { title: '使用银行卡支付', subtitle: () => '安全绑卡,免手续费', picture: 'newCard.png' },
+const ROWS: Record<PaymentMethod, { title: string; subtitle: (baitiao: string) => string; picture: BundledImage }> = {
+  白条: { title: '白条支付', subtitle: (baitiao) => '可用白条余额：' + baitiao, picture: baitiaoImage },
+  支付宝: { title: '支付宝', subtitle: () => '安全快捷,可支持银行卡支付', picture: zhifubaoImage },
+  微信: { title: '微信', subtitle: () => '安全快捷,可支持银行卡支付', picture: wxLogoImage },
+  新卡: { title: '使用银行卡支付', subtitle: () => '安全绑卡,免手续费', picture: newCardImage },
 };
 
 /** Where WeChat cannot pay (the browser), its row says so and cannot be chosen. */
@@ -32,7 +36,7 @@ export function MethodRow({ method, baitiao, chosen, onChoose, unavailable = fal
   const choose = () => !unavailable && onChoose(method);
   return (
     <Pressable style={[styles.row, unavailable ? styles.unavailable : null]} onPress={choose} disabled={unavailable} testID={`method-${method}`}>
-      <Icon source={Images[row.picture]} width={36} height={36} />
+      <Icon source={row.picture} width={36} height={36} />
       <View style={styles.body}>
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.subtitle}>{unavailable ? WECHAT_NEEDS_APP : row.subtitle(baitiao)}</Text>
@@ -47,7 +51,7 @@ export function CardEntry({ card }: { card: BankCard }) {
   const icon = bankIcon(card.cart_type);
   return (
     <View style={styles.card}>
-      {icon ? <Icon source={Images[icon]} width={28} height={28} /> : null}
+      {icon ? <Icon source={icon} width={28} height={28} /> : null}
       <Text style={styles.cardText}>{cardLabel(card)}</Text>
     </View>
   );

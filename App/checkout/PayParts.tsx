@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OnePress } from '../core/hooks/useOnePress';
 import { colours, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
-import { Images } from '../Image';
+import zhifuchenggongImage from '../Image/zhifuchenggong';
 import { wechat } from '../platform/wechat';
 import { MethodRow, type PaymentMethod } from './PayMethodRow';
 
@@ -11,7 +11,7 @@ import { MethodRow, type PaymentMethod } from './PayMethodRow';
 export function AmountDue({ price }: { price: string }) {
   return (
     <View style={styles.due}>
-      <Icon source={Images['zhifuchenggong.png']} width={48} height={48} />
+      <Icon source={zhifuchenggongImage} width={48} height={48} />
       <Text style={styles.dueLabel}>应付金额</Text>
       <Text style={styles.dueAmount}>{price + '元'}</Text>
     </View>

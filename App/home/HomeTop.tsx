@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon, PlainButton, PlainText, PlainView } from '../core/primitives';
 import { colours, spacing, type } from '../core/theme';
-import { Images } from '../Image';
+import locationImage from '../Image/location';
+import search2Image from '../Image/search2';
 
 export interface HomeTopProps {
   /** The top safe-area inset. */
@@ -20,7 +21,7 @@ export function HomeTop({ insetTop, location, showLogin, onLocation, onLogin, on
   return (
     <PlainView style={[styles.top, { paddingTop: insetTop + 10 }]}>
       <PlainView style={styles.row}>
-        <Icon source={Images['location.png']} width={16} height={20} margins={{ marginRight: 6 }} />
+        <Icon source={locationImage} width={16} height={20} margins={{ marginRight: 6 }} />
         <PlainButton style={styles.locationPress} onPress={onLocation} testID="home-location" hitSlop={8} accessibilityRole="button">
           <PlainText style={styles.location} numberOfLines={1}>
             {location}
@@ -33,7 +34,7 @@ export function HomeTop({ insetTop, location, showLogin, onLocation, onLogin, on
         ) : null}
       </PlainView>
       <PlainButton style={styles.search} onPress={onSearch} testID="home-search" accessibilityRole="search">
-        <Icon source={Images['search2.png']} width={16} height={16} margins={{ marginRight: spacing.s }} />
+        <Icon source={search2Image} width={16} height={16} margins={{ marginRight: spacing.s }} />
         <PlainText style={styles.searchText}>请输入你要搜索的产品</PlainText>
       </PlainButton>
     </PlainView>

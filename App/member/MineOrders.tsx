@@ -2,19 +2,25 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
-import { Images, type ImageName } from '../Image';
+import nextImage from '../Image/next';
+import mineHaveevaluateImage from '../Image/mine_haveevaluate';
+import mineRefundImage from '../Image/mine_refund';
+import mineUningoodsImage from '../Image/mine_uningoods';
+import mineUnpayImage from '../Image/mine_unpay';
+import mineUnsendgoodsImage from '../Image/mine_unsendgoods';
+import type { BundledImage } from '../Image/vector';
 import type { MainInfo } from './api';
 import { CountBadge } from './CountBadge';
 
 export type OrderTab = 0 | 1 | 2 | 3 | 4 | 5;
 type CounterField = 'nopay_order' | 'pay_order' | 'shipping_order' | 'comment_order' | 'refund_order';
 
-const STATES: ReadonlyArray<{ tab: OrderTab; image: ImageName; label: string; count: CounterField }> = [
-  { tab: 1, image: 'mine_unpay.png', label: '待付款', count: 'nopay_order' },
-  { tab: 2, image: 'mine_unsendgoods.png', label: '待发货', count: 'pay_order' },
-  { tab: 3, image: 'mine_uningoods.png', label: '待收货', count: 'shipping_order' },
-  { tab: 4, image: 'mine_haveevaluate.png', label: '已评价', count: 'comment_order' },
-  { tab: 5, image: 'mine_refund.png', label: '售后', count: 'refund_order' },
+const STATES: ReadonlyArray<{ tab: OrderTab; image: BundledImage; label: string; count: CounterField }> = [
+  { tab: 1, image: mineUnpayImage, label: '待付款', count: 'nopay_order' },
+  { tab: 2, image: mineUnsendgoodsImage, label: '待发货', count: 'pay_order' },
+  { tab: 3, image: mineUningoodsImage, label: '待收货', count: 'shipping_order' },
+  { tab: 4, image: mineHaveevaluateImage, label: '已评价', count: 'comment_order' },
+  { tab: 5, image: mineRefundImage, label: '售后', count: 'refund_order' },
 ];
 
 /** "我的订单" with the way to all orders, and one item per order state with its count's badge. */
@@ -25,14 +31,14 @@ export function MineOrders({ info, onOrders }: { info: MainInfo; onOrders: (tab:
         <Text style={styles.title}>我的订单</Text>
         <Pressable style={styles.all} onPress={() => onOrders(0)} accessibilityRole="button" testID="mine-orders-all">
           <Text style={styles.allText}>查看订单记录</Text>
-          <Icon source={Images['next.png']} width={10} height={16} margins={{ marginLeft: spacing.xs }} />
+          <Icon source={nextImage} width={10} height={16} margins={{ marginLeft: spacing.xs }} />
         </Pressable>
       </View>
       <View style={styles.states}>
         {STATES.map(({ tab, image, label, count }) => (
           <Pressable key={tab} style={styles.state} onPress={() => onOrders(tab)} accessibilityRole="button" testID={'mine-order-' + tab}>
             <View>
-              <Icon source={Images[image]} width={28} height={28} />
+              <Icon source={image} width={28} height={28} />
               <CountBadge count={info[count]} tone="order" testID={'mine-order-badge-' + tab} />
             </View>
             <Text style={styles.stateText}>{label}</Text>
@@ -45,7 +51,7 @@ export function MineOrders({ info, onOrders }: { info: MainInfo; onOrders: (tab:
 
 export interface MineRow {
   key: string;
-  image: ImageName;
+  image: BundledImage;
   label: string;
   /** Rows that open a screen end in an arrow. */
   arrow: boolean;
@@ -58,9 +64,9 @@ export function MineRows({ rows }: { rows: ReadonlyArray<MineRow> }) {
     <View style={styles.rows}>
       {rows.map((row) => (
         <Pressable key={row.key} style={styles.row} onPress={row.onPress} accessibilityRole="button" testID={'mine-row-' + row.key}>
-          <Icon source={Images[row.image]} width={20} height={20} />
+          <Icon source={row.image} width={20} height={20} />
           <Text style={styles.rowText}>{row.label}</Text>
-          {row.arrow ? <Icon source={Images['next.png']} width={10} height={16} /> : null}
+          {row.arrow ? <Icon source={nextImage} width={10} height={16} /> : null}
         </Pressable>
       ))}
     </View>

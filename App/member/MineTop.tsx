@@ -4,7 +4,12 @@ import { serverImage } from '../core/config';
 import { colours, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
 import { Picture } from '../core/widgets/Picture';
-import { Images } from '../Image';
+import messageImage from '../Image/message';
+import mineBgNumbersImage from '../Image/mine_bg_numbers';
+import mineBgTopImage from '../Image/mine_bg_top';
+import mineVerticallineImage from '../Image/mine_verticalline';
+import next1Image from '../Image/next1';
+import touxiangImage from '../Image/touxiang';
 import type { MainInfo } from './api';
 import { CountBadge } from './CountBadge';
 
@@ -22,10 +27,10 @@ interface Props {
 export function MineTop({ info, topInset, onMessages, onProfile, onBank }: Props) {
   return (
     <View>
-      <ImageBackground source={Images['mine_bg_top.png']} style={[styles.top, { paddingTop: topInset }]} resizeMode="cover">
+      <ImageBackground source={mineBgTopImage} style={[styles.top, { paddingTop: topInset }]} resizeMode="cover">
         <View style={styles.messageRow}>
           <Pressable onPress={onMessages} hitSlop={10} accessibilityRole="button" accessibilityLabel="我的消息" testID="mine-messages">
-            <Icon source={Images['message.png']} width={15} height={20} />
+            <Icon source={messageImage} width={15} height={20} />
             <CountBadge count={info.message} tone="message" testID="mine-message-badge" />
           </Pressable>
         </View>
@@ -40,11 +45,11 @@ export function MineTop({ info, topInset, onMessages, onProfile, onBank }: Props
             </Text>
           </View>
           <Pressable onPress={onProfile} hitSlop={12} style={styles.arrow} accessibilityRole="button" accessibilityLabel="个人信息" testID="mine-profile">
-            <Icon source={Images['next1.png']} width={10} height={16} />
+            <Icon source={next1Image} width={10} height={16} />
           </Pressable>
         </View>
       </ImageBackground>
-      <ImageBackground source={Images['mine_bg_numbers.png']} style={styles.wallet} resizeMode="cover">
+      <ImageBackground source={mineBgNumbersImage} style={styles.wallet} resizeMode="cover">
         <WalletItem figure={'¥' + info.money} label="钱包" onPress={() => onBank(0)} />
         <Divider />
         <WalletItem figure={info.score} label="积分" onPress={() => onBank(1)} />
@@ -61,7 +66,7 @@ export function MineTop({ info, topInset, onMessages, onProfile, onBank }: Props
 export function Avatar({ path }: { path: string }) {
   return (
     <View style={styles.avatar} testID="avatar">
-      {path ? <Picture uri={serverImage(path)} width={60} height={60} resizeMode="cover" /> : <Icon source={Images['touxiang.png']} width={60} height={60} />}
+      {path ? <Picture uri={serverImage(path)} width={60} height={60} resizeMode="cover" /> : <Icon source={touxiangImage} width={60} height={60} />}
     </View>
   );
 }
@@ -77,7 +82,7 @@ function WalletItem({ figure, label, onPress }: { figure: string; label: string;
   );
 }
 
-const Divider = () => <Icon source={Images['mine_verticalline.png']} width={1} height={30} />;
+const Divider = () => <Icon source={mineVerticallineImage} width={1} height={30} />;
 
 const styles = StyleSheet.create({
   top: { width: '100%', paddingBottom: spacing.l },

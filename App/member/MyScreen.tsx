@@ -15,6 +15,12 @@ import { creditLineClosed } from './mineFigures';
 import { MineOrders, MineRows, type MineRow } from './MineOrders';
 import { MineTop, type BankTab } from './MineTop';
 import { useMainInfo } from './useMainInfo';
+import mineAboutusImage from '../Image/mine_aboutus';
+import mineCallcustomerImage from '../Image/mine_callcustomer';
+import mineCheckupdateImage from '../Image/mine_checkupdate';
+import mineIngoodsaddressImage from '../Image/mine_ingoodsaddress';
+import mineSettingImage from '../Image/mine_setting';
+import mineShoppingnotesImage from '../Image/mine_shoppingnotes';
 
 type Props = TabScreenProps<'My'>;
 
@@ -39,12 +45,12 @@ function MineBody({ user, navigation }: { user: LoginKeys; navigation: Props['na
   const _jumpGeneralEditingPage = (contentParam: 'userUse' | 'about-us') => navigate(navigation, 'GeneralEditingPage', { contentParam });
 
   const rows = (info: MainInfo): MineRow[] => [
-    { key: 'mine_ingoodsaddress', image: 'mine_ingoodsaddress.png', label: '收货地址', arrow: true, onPress: () => navigate(navigation, 'AddressList') },
-    { key: 'mine_callcustomer', image: 'mine_callcustomer.png', label: '联系客服', arrow: true, onPress: () => linking(info) },
-    { key: 'mine_shoppingnotes', image: 'mine_shoppingnotes.png', label: '购物须知', arrow: true, onPress: () => _jumpGeneralEditingPage('userUse') },
-    { key: 'mine_aboutus', image: 'mine_aboutus.png', label: '关于我们', arrow: true, onPress: () => _jumpGeneralEditingPage('about-us') },
-    { key: 'update', image: 'mine_checkupdate.png', label: '检查更新', arrow: false, onPress: () => void checkUpdateNow() },
-    { key: 'mine_setting', image: 'mine_setting.png', label: '设置', arrow: false, onPress: () => navigate(navigation, 'setting') },
+    { key: 'mine_ingoodsaddress', image: mineIngoodsaddressImage, label: '收货地址', arrow: true, onPress: () => navigate(navigation, 'AddressList') },
+    { key: 'mine_callcustomer', image: mineCallcustomerImage, label: '联系客服', arrow: true, onPress: () => linking(info) },
+    { key: 'mine_shoppingnotes', image: mineShoppingnotesImage, label: '购物须知', arrow: true, onPress: () => _jumpGeneralEditingPage('userUse') },
+    { key: 'mine_aboutus', image: mineAboutusImage, label: '关于我们', arrow: true, onPress: () => _jumpGeneralEditingPage('about-us') },
+    { key: 'update', image: mineCheckupdateImage, label: '检查更新', arrow: false, onPress: () => void checkUpdateNow() },
+    { key: 'mine_setting', image: mineSettingImage, label: '设置', arrow: false, onPress: () => navigate(navigation, 'setting') },
   ];
 
   return (

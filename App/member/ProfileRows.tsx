@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colours, sizes, spacing, type } from '../core/theme';
 import { TextInputBox } from '../core/widgets';
 import { Icon } from '../core/widgets/Icon';
-import { Images } from '../Image';
+import nextImage from '../Image/next';
 import { Avatar } from './MineTop';
 import { ID_NUMBER_MAX, maskBoundPhone, NAME_MAX } from './profileChecks';
 
@@ -30,7 +30,7 @@ export function ProfileRows(p: Props) {
             <Avatar path={p.avatarPath} />
             {p.uploading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={colours.brand} /> : null}
           </View>
-          <Icon source={Images['next.png']} width={10} height={16} margins={{ marginLeft: spacing.s }} />
+          <Icon source={nextImage} width={10} height={16} margins={{ marginLeft: spacing.s }} />
         </Pressable>
       </Row>
       <Row label="姓名">
@@ -54,7 +54,7 @@ export function ProfileRows(p: Props) {
         <Row label="所在城市">
           <View style={styles.end}>
             <Text style={styles.value}>{p.city || '点击去选择地区'}</Text>
-            <Icon source={Images['next.png']} width={10} height={16} margins={{ marginLeft: spacing.s }} />
+            <Icon source={nextImage} width={10} height={16} margins={{ marginLeft: spacing.s }} />
           </View>
         </Row>
       </Pressable>

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { clearLoginState } from '../core/store/loginState';
 import { colours, sizes, spacing, type } from '../core/theme';
 import { Icon } from '../core/widgets/Icon';
-import { Images } from '../Image';
+import nextImage from '../Image/next';
 
 type Props = ScreenProps<'setting'>;
 
@@ -33,7 +33,7 @@ function SettingRow({ text, onPress, disabled }: { text: string; onPress: () => 
   return (
     <Pressable style={styles.row} onPress={onPress} disabled={disabled} accessibilityRole="button">
       <Text style={styles.text}>{text}</Text>
-      <Icon source={Images['next.png']} width={10} height={16} />
+      <Icon source={nextImage} width={10} height={16} />
     </Pressable>
   );
 }

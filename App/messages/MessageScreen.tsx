@@ -10,7 +10,6 @@ import { colours, spacing, type } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets';
 import { Icon } from '../core/widgets/Icon';
 import { LoadView } from '../core/widgets/LoadView';
-import { Images } from '../Image';
 import { getMessageList } from './api';
 import { CATEGORIES, categoriesShown, NO_MESSAGE, type CategoryShown } from './categories';
 
@@ -52,7 +51,7 @@ function Overview({ user, navigation }: { user: LoginKeys; navigation: Props['na
               testID={'message-category-' + category.code}
               onPress={() => navigate(navigation, 'MessageChild', { title: category.title, userId: user.id, titleNum: category.code })}
             >
-              <Icon source={Images[category.icon]} width={70} height={70} />
+              <Icon source={category.icon} width={70} height={70} />
               <View style={styles.texts}>
                 <View style={styles.line}>
                   <Text style={styles.title}>{category.title}</Text>

@@ -1,14 +1,18 @@
 import { num } from '../core/records/fields';
-import type { ImageName } from '../Image';
+import activityImage from '../Image/activity';
+import orderImage from '../Image/order';
+import wuliuImage from '../Image/wuliu';
+import xitongImage from '../Image/xitong';
+import type { BundledImage } from '../Image/vector';
 import type { CategorySummary } from './api';
 
 export type CategoryCode = 1 | 2 | 3 | 4;
 
-export const CATEGORIES: ReadonlyArray<{ code: CategoryCode; title: string; icon: ImageName }> = [
-  { code: 1, title: '订单消息', icon: 'order.png' },
-  { code: 2, title: '物流消息', icon: 'wuliu.png' },
-  { code: 3, title: '优惠活动', icon: 'activity.png' },
-  { code: 4, title: '系统消息', icon: 'xitong.png' },
+export const CATEGORIES: ReadonlyArray<{ code: CategoryCode; title: string; icon: BundledImage }> = [
+  { code: 1, title: '订单消息', icon: orderImage },
+  { code: 2, title: '物流消息', icon: wuliuImage },
+  { code: 3, title: '优惠活动', icon: activityImage },
+  { code: 4, title: '系统消息', icon: xitongImage },
 ];
 
 /** The category title of a type code (number or text alike); empty outside 1 to 4. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Images } from '../Image';
+import mineIngoodsaddressImage from '../Image/mine_ingoodsaddress';
 import { useLoad } from '../core/hooks/useLoad';
 import { useStandardHeader } from '../core/navigation/headers';
 import { goBack } from '../core/navigation/navigate';
@@ -22,7 +22,7 @@ function OrderInfo({ order }: { order: OrderInfoRecord }) {
   return (
     <ScrollView style={styles.page} testID="order-detail">
       <View style={styles.address}>
-        <Icon source={Images['mine_ingoodsaddress.png']} width={20} height={20} margins={{ marginRight: spacing.m }} />
+        <Icon source={mineIngoodsaddressImage} width={20} height={20} margins={{ marginRight: spacing.m }} />
         <View style={styles.addressText}>
           <Text style={styles.name}>{order.username + ' ' + order.phone}</Text>
           <Text style={styles.faint}>{order.address}</Text>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Images } from '../Image';
+import notSelectImage from '../Image/not_select';
+import selected1Image from '../Image/selected1';
 import { showAlert } from '../core/alert';
 import { NotificationBus } from '../core/bus';
 import { useOnePress } from '../core/hooks/useOnePress';
@@ -69,7 +70,7 @@ export default function OrderRefundScreen({ navigation, route }: ScreenProps<'Or
                 testID={`reason-${text}`}
               >
                 <Text style={styles.text}>{text}</Text>
-                <Icon source={Images[chosen ? 'selected1.png' : 'not_select.png']} width={20} height={20} />
+                <Icon source={chosen ? selected1Image : notSelectImage} width={20} height={20} />
               </PlainButton>
             );
           })}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Images } from '../Image';
+import messageImage from '../Image/message';
 import { useStandardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -24,7 +24,7 @@ export default function OrderTopScreen({ navigation, route }: ScreenProps<'Order
   useStandardHeader(navigation, '我的订单', () => ({
     headerRight: () => (
       <Pressable onPress={() => navigate(navigation, 'Message')} hitSlop={12} style={styles.message} accessibilityRole="button" accessibilityLabel="消息">
-        <Icon source={Images['message.png']} width={15} height={20} />
+        <Icon source={messageImage} width={15} height={20} />
       </Pressable>
     ),
   }));

@@ -9,7 +9,7 @@ import { NOT_A_PICTURE, uploadPicture } from '../core/api/upload';
 import { ActionSheet } from '../core/widgets/ActionSheet';
 import { Icon } from '../core/widgets/Icon';
 import { Picture } from '../core/widgets/Picture';
-import { Images } from '../Image';
+import addPhotoImage from '../Image/add_photo';
 import { imagePicker, type PhotoSource } from '../platform/imagePicker';
 
 const PHOTO = { crop: 'none', maxSize: 600, quality: 0.8 } as const;
@@ -47,7 +47,7 @@ export function OrderPhoto({ path, onUploaded }: { path: string; onUploaded: (pa
   return (
     <>
       <Pressable onPress={choose} disabled={upload.pending} accessibilityRole="button" accessibilityLabel="订单图片" style={styles.box}>
-        {path ? <Picture uri={serverImage(path)} width={SIZE} height={SIZE} resizeMode="cover" /> : <Icon source={Images['add_photo.png']} width={SIZE} height={SIZE} />}
+        {path ? <Picture uri={serverImage(path)} width={SIZE} height={SIZE} resizeMode="cover" /> : <Icon source={addPhotoImage} width={SIZE} height={SIZE} />}
         {upload.pending ? (
           <View style={styles.busy}>
             <ActivityIndicator color={colours.onBrand} />

@@ -1,7 +1,10 @@
 import React, { useEffect } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Images } from '../Image';
+import carImage from '../Image/car';
+import fastOrderImage from '../Image/fast_order';
+import home1Image from '../Image/home1';
+import mineImage from '../Image/mine';
 import { navigate } from '../core/navigation/navigate';
 import type { TabParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
@@ -28,10 +31,10 @@ function usePreloadedTabs() {
 }
 
 const TABS: ReadonlyArray<{ name: keyof TabParamList; label: string; icon: ImageSourcePropType }> = [
-  { name: 'Top', label: '首页', icon: Images['home1.png'] },
-  { name: 'FastList', label: '快速下单', icon: Images['fast_order.png'] },
-  { name: 'Car', label: '购物车', icon: Images['car.png'] },
-  { name: 'My', label: '我的', icon: Images['mine.png'] },
+  { name: 'Top', label: '首页', icon: home1Image },
+  { name: 'FastList', label: '快速下单', icon: fastOrderImage },
+  { name: 'Car', label: '购物车', icon: carImage },
+  { name: 'My', label: '我的', icon: mineImage },
 ];
 
 /**

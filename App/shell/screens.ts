@@ -25,6 +25,9 @@ const goodsChunk = () => import('./chunks/goods');
 const storeChunk = () => import('./chunks/stores');
 const orderChunk = () => import('./chunks/orders');
 const walletChunk = () => import('./chunks/wallet');
+const messageChunk = () => import('./chunks/messages');
+const quickOrderChunk = () => import('./chunks/quickOrders');
+const memberChunk = () => import('./chunks/member');
 
 /** A page that shows rich text asks for the HTML parser's code beside its own. */
 const withRichText =
@@ -35,9 +38,9 @@ const withRichText =
   };
 
 const laterTabs = {
-  FastList: lazyScreen(() => import('../quickorder/FastListScreen')),
+  FastList: chunkScreen(quickOrderChunk, 'FastList'),
   Car: chunkScreen(storeChunk, 'Car'),
-  My: lazyScreen(() => import('../member/MyScreen')),
+  My: chunkScreen(memberChunk, 'My'),
 };
 
 /** Each tab's component, typed by its tab: a screen written for another route does not compile here. */
@@ -62,13 +65,13 @@ type StackTable = { [R in Exclude<ScreenRouteName, 'AppNavigator'>]: () => Funct
 /** In the order the stack declares them (the tab bar first). */
 export const stackScreens: StackTable = {
   register: chunkScreen(accountChunk, 'register'),
-  AddressList: lazyScreen(() => import('../checkout/AddressListScreen')),
-  SubmitOrder: lazyScreen(() => import('../checkout/SubmitOrderScreen')),
-  Pay: lazyScreen(() => import('../checkout/PayScreen')),
+  AddressList: chunkScreen(storeChunk, 'AddressList'),
+  SubmitOrder: chunkScreen(storeChunk, 'SubmitOrder'),
+  Pay: chunkScreen(storeChunk, 'Pay'),
   Slide: () => require('../home/sections/sectionRoutes').sectionScreens.Slide,
-  FastDetail: lazyScreen(() => import('../quickorder/FastDetailScreen')),
-  FastList: lazyScreen(() => import('../quickorder/FastListScreen')),
-  AddOrder: lazyScreen(() => import('../quickorder/AddOrderScreen')),
+  FastDetail: chunkScreen(quickOrderChunk, 'FastDetail'),
+  FastList: chunkScreen(quickOrderChunk, 'FastList'),
+  AddOrder: chunkScreen(quickOrderChunk, 'AddOrder'),
   MoreGoodsList: lazyScreen(() => import('../catalogue/MoreGoodsListScreen')),
   GoodsDetails: lazyScreen(withRichText(fromChunk(goodsChunk, 'GoodsDetails'))),
   BrandList: lazyScreen(() => import('../catalogue/BrandListScreen')),
@@ -86,13 +89,13 @@ export const stackScreens: StackTable = {
   Cate: () => require('../home/sections/sectionRoutes').sectionScreens.Cate,
   LowGoods: () => require('../home/sections/sectionRoutes').sectionScreens.LowGoods,
   HotGoods: () => require('../home/sections/sectionRoutes').sectionScreens.HotGoods,
-  GeneralEditingPage: lazyScreen(withRichText(() => import('../member/GeneralEditingPageScreen'))),
-  setting: lazyScreen(() => import('../member/SettingScreen')),
-  Message: lazyScreen(() => import('../messages/MessageScreen')),
-  MessageChild: lazyScreen(() => import('../messages/MessageChildScreen')),
-  MessageDetail: lazyScreen(() => import('../messages/MessageDetailScreen')),
-  AddAddress: lazyScreen(() => import('../checkout/AddressEditScreen')),
-  Phone: lazyScreen(() => import('../member/PhoneScreen')),
+  GeneralEditingPage: lazyScreen(withRichText(fromChunk(memberChunk, 'GeneralEditingPage'))),
+  setting: chunkScreen(memberChunk, 'setting'),
+  Message: chunkScreen(messageChunk, 'Message'),
+  MessageChild: chunkScreen(messageChunk, 'MessageChild'),
+  MessageDetail: chunkScreen(messageChunk, 'MessageDetail'),
+  AddAddress: chunkScreen(storeChunk, 'AddAddress'),
+  Phone: chunkScreen(memberChunk, 'Phone'),
   Area: lazyScreen(() => import('../home/AreaScreen')),
   GoodsList: () => require('../home/sections/sectionRoutes').sectionScreens.GoodsList,
   Login: chunkScreen(accountChunk, 'Login'),
@@ -100,7 +103,7 @@ export const stackScreens: StackTable = {
   order: chunkScreen(walletChunk, 'order'),
   MyWallet: chunkScreen(walletChunk, 'MyWallet'),
   Myintegral: chunkScreen(walletChunk, 'Myintegral'),
-  userpersoninfo: lazyScreen(() => import('../member/UserPersonInfoScreen')),
+  userpersoninfo: chunkScreen(memberChunk, 'userpersoninfo'),
   MyUnback: chunkScreen(walletChunk, 'MyUnback'),
   MyUnbackList: chunkScreen(walletChunk, 'MyUnbackList'),
   recharge: chunkScreen(walletChunk, 'recharge'),

@@ -8,7 +8,8 @@ import type { LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
 import { HeaderPicture } from '../core/widgets/HeaderPicture';
 import { LoadView } from '../core/widgets/LoadView';
-import { Images } from '../Image';
+import mineVerticallineEeeImage from '../Image/mine_verticalline_eee';
+import nextImage from '../Image/next';
 import { getWhitebar, type CreditLine } from './api';
 
 type Navigation = Parameters<typeof navigate>[0];
@@ -70,7 +71,7 @@ export function CreditBody({
                   })
                 }
               />
-              <Image source={Images['mine_verticalline_eee.png']} style={styles.divider} resizeMode="stretch" />
+              <Image source={mineVerticallineEeeImage} style={styles.divider} resizeMode="stretch" />
               {/* Pressing the usable amount leads nowhere: there is nothing more to show of it. */}
               <Figure label="剩余额度（元）" amount={line.whitebar_usable} />
             </View>
@@ -90,7 +91,7 @@ function Figure({ label, amount, onPress }: { label: string; amount: string; onP
       <Text style={styles.figureLabel}>{label}</Text>
       <View style={styles.amountLine}>
         <Text style={styles.figureAmount}>{amount}</Text>
-        <Image source={Images['next.png']} style={styles.next} resizeMode="contain" />
+        <Image source={nextImage} style={styles.next} resizeMode="contain" />
       </View>
     </Pressable>
   );

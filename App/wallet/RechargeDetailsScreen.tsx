@@ -6,7 +6,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { useLoginGuard } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
 import { LabelValueRow } from '../core/widgets/LabelValueRow';
-import { Images } from '../Image';
+import rechargeImage from '../Image/recharge';
 import { MainButton, NOT_OPEN_YET } from './moneyForm';
 
 const GUARD = { signs: false, form: 'push' } as const;
@@ -21,7 +21,7 @@ export default function RechargeDetailsScreen({ navigation }: ScreenProps<'Recha
   return (
     <View style={styles.page}>
       <View style={styles.head}>
-        <Image source={Images['recharge.png']} style={styles.icon} resizeMode="contain" />
+        <Image source={rechargeImage} style={styles.icon} resizeMode="contain" />
         <Text style={styles.status}>{NOT_OPEN_YET}</Text>
       </View>
       <View style={styles.block}>

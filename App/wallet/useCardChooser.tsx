@@ -4,6 +4,7 @@ import type { Id } from '../core/records/fields';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { colours } from '../core/theme';
 import { ActionSheet } from '../core/widgets/ActionSheet';
+import zhifubaoImage from '../Image/zhifubao';
 import { BankCardRow } from './BankCardRow';
 
 export interface ChooserWording {
@@ -42,7 +43,7 @@ export function useCardChooser(keys: LoginKeys | null, wording: ChooserWording) 
     ];
     const rows = [
       <BankCardRow key="new" title={wording.newCard} />,
-      <BankCardRow key="alipay" title={wording.alipay} icon="zhifubao.png" />,
+      <BankCardRow key="alipay" title={wording.alipay} icon={zhifubaoImage} />,
       ...cards.map((card, i) => <BankCardRow key={`card${i}`} title={card.cart_type} line={cardKindLine(card)} icon={bankIcon(card.cart_type)} />),
     ];
     sheet.current?.show(wording.title, rows, colours.text, (index) => {

@@ -2,7 +2,21 @@ import { apiUrl, formOf, getResult, ignoreResult, postResult, type ApiResult } f
 import type { LoginKeys } from '../store/loginGuard';
 import { signBasic } from '../sign';
 import { listOf, text, type Id } from '../records/fields';
-import type { ImageName } from '../../Image';
+import beijingImage from '../../Image/beijing';
+import gongshangImage from '../../Image/gongshang';
+import guangmingImage from '../../Image/guangming';
+import jiansheImage from '../../Image/jianshe';
+import jiaotongImage from '../../Image/jiaotong';
+import minshengImage from '../../Image/minsheng';
+import nongyeImage from '../../Image/nongye';
+import pinganImage from '../../Image/pingan';
+import pufaImage from '../../Image/pufa';
+import xingyeImage from '../../Image/xingye';
+import youchuImage from '../../Image/youchu';
+import zhaoshangImage from '../../Image/zhaoshang';
+import zhongguoImage from '../../Image/zhongguo';
+import zhongxinImage from '../../Image/zhongxin';
+import type { BundledImage } from '../../Image/vector';
 
 /** A bound card of m=Users&a=getCard (the server sends the number masked: only its end is real). */
 export interface BankCard {
@@ -81,24 +95,24 @@ export function cardLabel(card: BankCard): string {
   return card.cart_type + ' ' + cardKindLine(card);
 }
 
-const BANK_ICONS: Record<string, ImageName> = {
-  民生银行: 'minsheng.png',
-  农业银行: 'nongye.png',
-  建设银行: 'jianshe.png',
-  招商银行: 'zhaoshang.png',
-  工商银行: 'gongshang.png',
-  中信银行: 'zhongxin.png',
-  中国银行: 'zhongguo.png',
-  北京银行: 'beijing.png',
-  浦发银行: 'pufa.png',
-  交通银行: 'jiaotong.png',
-  光明银行: 'guangming.png',
-  兴业银行: 'xingye.png',
-  邮储银行: 'youchu.png',
-  平安银行: 'pingan.png',
+const BANK_ICONS: Record<string, BundledImage> = {
+  民生银行: minshengImage,
+  农业银行: nongyeImage,
+  建设银行: jiansheImage,
+  招商银行: zhaoshangImage,
+  工商银行: gongshangImage,
+  中信银行: zhongxinImage,
+  中国银行: zhongguoImage,
+  北京银行: beijingImage,
+  浦发银行: pufaImage,
+  交通银行: jiaotongImage,
+  光明银行: guangmingImage,
+  兴业银行: xingyeImage,
+  邮储银行: youchuImage,
+  平安银行: pinganImage,
 };
 
 /** The bank's icon, or null for a bank the app has none for. */
-export function bankIcon(bankName: string): ImageName | null {
-  return Object.prototype.hasOwnProperty.call(BANK_ICONS, bankName) ? (BANK_ICONS[bankName] as ImageName) : null;
+export function bankIcon(bankName: string): BundledImage | null {
+  return Object.prototype.hasOwnProperty.call(BANK_ICONS, bankName) ? BANK_ICONS[bankName] : null;
 }

@@ -1,7 +1,9 @@
 import React, { useLayoutEffect, type DependencyList } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Images } from '../../Image';
+import back1Image from '../../Image/back1';
+import back2Image from '../../Image/back2';
+import type { BundledImage } from '../../Image/vector';
 import { colours, type } from '../theme';
 
 export const BRAND = colours.brand;
@@ -14,7 +16,7 @@ export function BackArrow({
   onPress,
   width = 15,
 }: {
-  source: number;
+  source: BundledImage;
   onPress: () => void;
   width?: number;
 }) {
@@ -37,7 +39,7 @@ export function standardHeader(title: string, navigation: BackHandler): StackNav
     headerShadowVisible: false,
     headerTitleStyle: { ...type.header, color: colours.onBrand },
     headerTintColor: colours.onBrand,
-    headerLeft: () => <BackArrow source={Images['back2.png']} onPress={() => navigation.goBack()} />,
+    headerLeft: () => <BackArrow source={back2Image} onPress={() => navigation.goBack()} />,
     headerRight: () => null,
     gestureEnabled: false,
   };
@@ -58,7 +60,7 @@ export function lightHeader(
     headerShadowVisible: false,
     headerTitleStyle: { fontSize: 20, color: BRAND, lineHeight: 26 },
     headerTintColor: BRAND,
-    headerLeft: () => <BackArrow source={Images['back1.png']} onPress={onBack} width={backWidth} />,
+    headerLeft: () => <BackArrow source={back1Image} onPress={onBack} width={backWidth} />,
     headerRight: () => null,
     gestureEnabled: false,
     ...extra,

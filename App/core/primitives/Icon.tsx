@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 export interface IconProps {
-  /** A picture bundled with the app (Images[...]). */
+  /** A picture bundled with the app (a picture module of App/Image). */
   source: ImageSourcePropType;
   width: number;
   height: number;

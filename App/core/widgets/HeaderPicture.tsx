@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Images } from '../../Image';
+import fastorderImage from '../../Image/fastorder';
+import mineBgTopImage from '../../Image/mine_bg_top';
+import moneyBgTopImage from '../../Image/money_bg_top';
 
 /** Width over height of each header picture, as the files are drawn. */
 export const HEADER_PICTURES = {
@@ -8,6 +10,8 @@ export const HEADER_PICTURES = {
   'mine_bg_top.png': 750 / 300,
   'money_bg_top.png': 750 / 300,
 } as const;
+
+const SOURCES = { 'fastorder.png': fastorderImage, 'mine_bg_top.png': mineBgTopImage, 'money_bg_top.png': moneyBgTopImage };
 
 export type HeaderPictureName = keyof typeof HEADER_PICTURES;
 
@@ -29,7 +33,7 @@ export function HeaderPicture({
 }) {
   return (
     <ImageBackground
-      source={Images[name]}
+      source={SOURCES[name]}
       style={[styles.box, { aspectRatio: HEADER_PICTURES[name] }, style]}
       imageStyle={styles.picture}
       resizeMode="cover"

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyl
 import { useWindowMetrics } from '../config';
 import { urlOpener } from '../../platform/urlOpener';
 import type { RichElement, RichImage, RichNode } from './richHtml';
+import { useLaterCode } from './laterCode';
 import { loadRichParser, richParserNow, type RichParser } from './richParser';
 import { colours, type } from '../theme';
 
@@ -27,20 +28,10 @@ export function RichText({ value, contentWidth, style }: Props) {
   return <View style={style}>{flow(nodes, { width, text: undefined }, 'r')}</View>;
 }
 
+const richParser = { now: richParserNow, load: loadRichParser };
+
 function useRichParser(): RichParser | undefined {
-  const [parse, setParse] = useState(richParserNow);
-  useEffect(() => {
-    if (parse) return;
-    let live = true;
-    loadRichParser().then(
-      (loaded) => live && setParse(() => loaded),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [parse]);
-  return parse;
+  return useLaterCode(richParser);
 }
 
 interface Context {

@@ -1,7 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Images } from '../../Image';
+import back1Image from '../../Image/back1';
+import back2Image from '../../Image/back2';
+import searchImage from '../../Image/search';
 import { TitleBar } from './TitleBar';
 
 function navigator() {
@@ -21,14 +23,14 @@ describe('TitleBar', () => {
     const onRight = jest.fn();
     render(<TitleBar title="购物车" rightText="全部删除" color="#feab0e" rightImgIndex={1} callBackClickCell={onRight} />);
     expect(screen.getByText('全部删除')).toHaveStyle({ fontSize: 16, color: '#feab0e' });
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(Images['search.png']);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(searchImage);
     fireEvent.press(screen.getByText('全部删除'));
     expect(onRight).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    [0, Images['back2.png']],
-    [1, Images['back1.png']],
+    [0, back2Image],
+    [1, back1Image],
   ])('leftImgIndex %d shows its 15 × 20 image, which pops the screen', (index, source) => {
     const nav = navigator();
     render(<TitleBar title="t" leftImgIndex={index} navigator={nav} />);

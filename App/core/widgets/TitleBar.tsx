@@ -1,16 +1,21 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Images } from '../../Image';
+import addOrderImage from '../../Image/addOrder';
+import back1Image from '../../Image/back1';
+import back2Image from '../../Image/back2';
+import menuImage from '../../Image/menu';
+import messageImage from '../../Image/message';
+import searchImage from '../../Image/search';
 import { useWindowMetrics } from '../config';
 import { goBack } from '../navigation/navigate';
 
-const LEFT_IMAGES: ReadonlyArray<ImageSourcePropType> = [Images['back2.png'], Images['back1.png']];
+const LEFT_IMAGES: ReadonlyArray<ImageSourcePropType> = [back2Image, back1Image];
 const RIGHT_IMAGES: ReadonlyArray<ImageSourcePropType> = [
-  Images['menu.png'],
-  Images['search.png'],
-  Images['message.png'],
-  Images['addOrder.png'],
+  menuImage,
+  searchImage,
+  messageImage,
+  addOrderImage,
 ];
 
 export interface TitleBarProps {

@@ -1,24 +1,10 @@
+import { laterCode, type LaterCode } from './laterCode';
 import type { RichParser } from './richParser';
 
 type ParserCode = () => Promise<{ parseRichHtml: RichParser }>;
 
-/**
- * The parser's code as fetched by `fetchCode`: `now` is the parser once it has arrived (undefined
- * before), `load` fetches it once, and a failed fetch is not remembered: the next `load` asks again.
- */
-export function parserLoader(fetchCode: ParserCode) {
-  let parser: RichParser | undefined;
-  let loading: Promise<RichParser> | undefined;
-  const load = (): Promise<RichParser> =>
-    (loading ??= fetchCode().then(
-      (code) => (parser = code.parseRichHtml),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  return { now: () => parser, load };
-}
+/** The parser's code as fetched by `fetchCode` (once; again after a failed fetch). */
+export const parserLoader = (fetchCode: ParserCode): LaterCode<RichParser> => laterCode(() => fetchCode().then((code) => code.parseRichHtml));
 
 /*
  * htmlparser2 with its entity tables weighs more than the rest of the code the screens share, so

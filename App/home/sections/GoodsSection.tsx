@@ -5,7 +5,8 @@ import type { ApiResult } from '../../core/http/request';
 import { navigate } from '../../core/navigation/navigate';
 import type { GoodsRecord } from '../../core/records/goods';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { Images } from '../../Image';
+import hotImage from '../../Image/hot';
+import lowImage from '../../Image/low';
 import { getHotGoods, getLowpriceGoods, type HomeOperation } from '../api';
 import { GoodsList } from './GoodsList';
 import { type SectionProps, useEarlyAnswer, useReload, useSectionList } from './section';
@@ -57,7 +58,7 @@ function GoodsSection({ kind, navigation, reloadKey }: SectionProps & { kind: Go
 const LOW: GoodsSectionKind = {
   route: 'LowGoods',
   load: getLowpriceGoods,
-  icon: Images['low.png'],
+  icon: lowImage,
   heading: '低价商品',
   moreType: 'low',
   singleRow: false,
@@ -65,7 +66,7 @@ const LOW: GoodsSectionKind = {
 const HOT: GoodsSectionKind = {
   route: 'HotGoods',
   load: getHotGoods,
-  icon: Images['hot.png'],
+  icon: hotImage,
   heading: '热销商品',
   moreType: 'hot',
   singleRow: true,
