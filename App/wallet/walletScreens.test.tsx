@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { digest } from '../core/sign';
-import { Images } from '../Image';
+import back2Image from '../Image/back2';
+import gongshangImage from '../Image/gongshang';
 import { fakeServer, FAIL, HOLD, ok, refused } from '../test/fakeServer';
 import { freshState } from '../test/freshState';
 import { renderInStack } from '../test/renderInStack';
@@ -37,7 +38,7 @@ describe('my bank cards', () => {
     expect(screen.getByText('储蓄卡(9876)')).toBeTruthy();
     // Besides the header's back arrow, one picture: the known bank's.
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
-    expect(pictures.filter((source) => source !== Images['back2.png'])).toEqual([Images['gongshang.png']]);
+    expect(pictures.filter((source) => source !== back2Image)).toEqual([gongshangImage]);
   });
 
   it('says so when no card is bound', async () => {
