@@ -1,24 +1,29 @@
-import { digest } from '../core/sign';
-import { fakeServer, ok } from '../test/fakeServer';
+import { expectWire, SIGN, TIME, type Wire } from '../test/wire';
 import { getChildMessageList, getMessageDetail, getMessageList } from './api';
 
 const USER = { id: 57, flag: 'KEY' };
-const T = '1766448000';
-const basic = digest(`userId=57&sign=KEY&time=${T}`);
+const BASIC = `userId=57&sign=KEY&time=${TIME}`;
+const G = 'index.php?g=Api&m=Users&a=';
+
+const rows: Array<[string, () => Promise<unknown>, Wire]> = [
+  ['getMessageList', () => getMessageList(USER), { method: 'GET', url: `${G}getMessageList&id=57&sign=${SIGN}&time=${TIME}`, signs: BASIC }],
+  [
+    'getChildMessageList, first page',
+    () => getChildMessageList(USER, 2),
+    { method: 'GET', url: `${G}getChildMessageList&id=57&type=2&sign=${SIGN}&time=${TIME}`, signs: BASIC },
+  ],
+  [
+    'getChildMessageList, third page',
+    () => getChildMessageList(USER, 2, 3),
+    { method: 'GET', url: `${G}getChildMessageList&id=57&type=2&sign=${SIGN}&time=${TIME}&page=3`, signs: BASIC },
+  ],
+  [
+    'getMessageDetail',
+    () => getMessageDetail(USER, 801),
+    { method: 'GET', url: `${G}getMessageDetail&id=801&userId=57&sign=${SIGN}&time=${TIME}`, signs: BASIC },
+  ],
+];
 
 describe('message operations', () => {
-  it.each<[string, () => Promise<unknown>, string, Array<[string, string]>]>([
-    ['getMessageList', () => getMessageList(USER), 'Users.getMessageList', [['id', '57'], ['sign', basic], ['time', T]]],
-    ['getChildMessageList, first page', () => getChildMessageList(USER, 2), 'Users.getChildMessageList', [['id', '57'], ['type', '2'], ['sign', basic], ['time', T]]],
-    ['getChildMessageList, third page', () => getChildMessageList(USER, 2, 3), 'Users.getChildMessageList', [['id', '57'], ['type', '2'], ['sign', basic], ['time', T], ['page', '3']]],
-    ['getMessageDetail', () => getMessageDetail(USER, 801), 'Users.getMessageDetail', [['id', '801'], ['userId', '57'], ['sign', basic], ['time', T]]],
-  ])('%s', async (_, call, operation, query) => {
-    const server = fakeServer({ [operation]: ok([]) });
-    const now = jest.spyOn(Date, 'now').mockReturnValue(Number(T + '123'));
-    await call();
-    now.mockRestore();
-    const [request] = server.of(operation);
-    expect(request.method).toBe('GET');
-    expect(request.query).toEqual([['g', 'Api'], ['m', 'Users'], ['a', operation.split('.')[1]], ...query]);
-  });
+  it.each(rows)('%s', (_name, call, wire) => expectWire(call, wire));
 });

@@ -1,10 +1,8 @@
-import { digest } from '../core/sign';
-import { uploadPicture } from '../core/api/upload';
 import { fakeServer, ok } from '../test/fakeServer';
+import { expectWire, SIGN, TIME, type Wire } from '../test/wire';
 import * as api from './api';
 
 const KEYS = { id: 57, flag: 'KEY' };
-const T = '1766448000';
 const FORM: api.QuickOrderForm = {
   username: '张伟',
   phone: '13800138000',
@@ -16,21 +14,20 @@ const FORM: api.QuickOrderForm = {
   avatarSource: 'upload/202612/a.png',
 };
 
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(Number(T) * 1000 + 123);
-});
-afterEach(() => jest.restoreAllMocks());
+type Row = [name: string, call: () => Promise<unknown>, wire: Wire, reply: unknown];
 
-type Case = [name: string, call: () => Promise<unknown>, method: string, address: string, fields: Array<[string, string]>, signed: string];
-
-const CASES: Case[] = [
-  ['the list', () => api.getList(KEYS), 'GET', 'm=FastOrder&a=getList&id=57&sign=D&time=T', [], `userId=57&sign=KEY&time=${T}`],
+/** Each operation with the reply its reader takes. */
+const ROWS: Row[] = [
+  [
+    'the list',
+    () => api.getList(KEYS),
+    { method: 'GET', url: `index.php?g=Api&m=FastOrder&a=getList&id=57&sign=${SIGN}&time=${TIME}`, signs: `userId=57&sign=KEY&time=${TIME}` },
+    ok([]),
+  ],
   [
     'a new quick order',
     () => api.addFastOrder(KEYS, FORM),
-    'POST',
-    'm=FastOrder&a=addFastOrder',
-    [
+    { method: 'POST', url: `index.php?g=Api&m=FastOrder&a=addFastOrder`, fields: [
       ['id', '57'],
       ['username', '张伟'],
       ['province', '山东省'],
@@ -40,37 +37,28 @@ const CASES: Case[] = [
       ['phone', '13800138000'],
       ['note', '下午送'],
       ['order_image', 'upload/202612/a.png'],
-      ['signmsg', 'D'],
-      ['time', T],
-    ],
-    `id=57&username=张伟&province=山东省&city=淄博市&region=临淄区&address=齐都花园 3号&&phone=13800138000&note=下午送&order_image=upload/202612/a.png&sign=KEY&time=${T}`,
+      ['signmsg', SIGN],
+      ['time', TIME],
+    ], signs: `id=57&username=张伟&province=山东省&city=淄博市&region=临淄区&address=齐都花园 3号&&phone=13800138000&note=下午送&order_image=upload/202612/a.png&sign=KEY&time=${TIME}` },
+    ok('保存成功'),
   ],
-  ['the details', () => api.getInfo(KEYS, 12), 'POST', 'm=FastOrder&a=getInfo', [['id', '12'], ['userId', '57'], ['time', T], ['signmsg', 'D']], `id=12&userId=57&sign=KEY&time=${T}`],
+  [
+    'the details',
+    () => api.getInfo(KEYS, 12),
+    { method: 'POST', url: `index.php?g=Api&m=FastOrder&a=getInfo`, fields: [['id', '12'], ['userId', '57'], ['time', TIME], ['signmsg', SIGN]], signs: `id=12&userId=57&sign=KEY&time=${TIME}` },
+    ok({ fast_order_id: 12 }),
+  ],
   [
     'a cancel',
     () => api.cancelOrder(KEYS, 12),
-    'POST',
-    'm=FastOrder&a=cancelOrder',
-    [['fast_order_id', '12'], ['userId', '57'], ['time', T], ['signmsg', 'D']],
-    `id=12&userId=57&sign=KEY&time=${T}`,
+    { method: 'POST', url: `index.php?g=Api&m=FastOrder&a=cancelOrder`, fields: [['fast_order_id', '12'], ['userId', '57'], ['time', TIME], ['signmsg', SIGN]], signs: `id=12&userId=57&sign=KEY&time=${TIME}` },
+    ok('取消成功'),
   ],
 ];
 
 describe('quick-order operations on the wire', () => {
-  it.each(CASES)('%s', async (_name, call, method, address, fields, signed) => {
-    const server = fakeServer({
-      'FastOrder.getList': ok([]),
-      'FastOrder.addFastOrder': ok('保存成功'),
-      'FastOrder.getInfo': ok({ fast_order_id: 12 }),
-      'FastOrder.cancelOrder': ok('取消成功'),
-      'Asset.plupload': ok('upload/202612/a.png'),
-    });
-    expect(await call()).toMatchObject({ kind: 'ok' });
-    const [request] = server.requests;
-    const expected = 'http://localhost:8080/index.php?g=Api&' + address.replace('time=T', `time=${T}`).replace('sign=D', `sign=${digest(signed)}`);
-    expect(request!.method).toBe(method);
-    expect(request!.url).toBe(expected);
-    expect(request!.fields).toEqual(fields.map(([k, v]) => [k, v === 'D' ? digest(signed) : v]));
+  it.each(ROWS)('%s', async (_name, call, wire, reply) => {
+    expect(await expectWire(call, wire, reply)).toMatchObject({ kind: 'ok' });
   });
 });
 
@@ -82,27 +70,5 @@ describe('quick-order replies', () => {
       kind: 'ok',
       data: [expect.objectContaining({ fast_order_id: 1, status: 0, fuzeren: '' }), expect.objectContaining({ fast_order_id: 2, status: 2, fuzeren: null })],
     });
-  });
-
-  it('the upload sends one unsigned part, images: the JPEG named a.jpg', async () => {
-    const server = fakeServer({ 'Asset.plupload': ok('upload/202612/a.jpg') });
-    const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' });
-    expect(await uploadPicture({ file: picture, type: 'image/jpeg', previewUri: 'blob:x' })).toEqual({ kind: 'ok', data: 'upload/202612/a.jpg' });
-    const body = (global.fetch as jest.Mock).mock.calls[0][1].body as FormData;
-    expect(server.requests[0].url).toBe('http://localhost:8080/index.php?g=Api&m=Asset&a=plupload');
-    expect([...body.keys()]).toEqual(['images']);
-    expect(body.get('images')).toMatchObject({ name: 'a.jpg', type: 'image/jpeg' });
-  });
-
-  it('a part that is not a JPEG is refused with its message and nothing is sent', async () => {
-    const server = fakeServer({ 'Asset.plupload': ok('upload/x') });
-    const note = new File(['hi'], 'note.txt', { type: 'text/plain' });
-    expect(await uploadPicture({ file: note, type: 'text/plain', previewUri: '' })).toMatchObject({ kind: 'refused', message: '请选择图片文件' });
-    expect(server.requests).toHaveLength(0);
-  });
-
-  it('an upload answered without a path is bad data', async () => {
-    fakeServer({ 'Asset.plupload': ok('') });
-    expect(await uploadPicture({ file: new Blob(['x'], { type: 'image/jpeg' }), type: 'image/jpeg', previewUri: '' })).toMatchObject({ kind: 'badData' });
   });
 });

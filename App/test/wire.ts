@@ -9,7 +9,7 @@ export const SIGN = '<sign>';
 /** What one operation function must put on the wire. */
 export interface Wire {
   method: 'GET' | 'POST';
-  /** The address after admin_url, e.g. "index.php?g=Api&m=Users&a=login". */
+  /** The address after admin_url, e.g. "index.php?g=Api&m=Users&a=login" (TIME and SIGN where a signed GET carries them). */
   url: string;
   /** The form fields in order (TIME and SIGN for the computed ones). */
   fields?: Array<[string, string]>;
@@ -18,20 +18,22 @@ export interface Wire {
 }
 
 /**
- * Runs an operation function against a fake server that answers every operation with an empty
- * "T", and checks its one request: method, address, fields in order, digest of the sign string.
+ * Runs an operation function against a fake server that answers every operation with `reply` (an
+ * empty "T" unless given), and checks its one request: method, address, fields in order, digest
+ * of the sign string. Gives back what the operation answered, for a row that also checks the reader.
  * The row of an api table test: `it.each(rows)('%s', (_name, call, wire) => expectWire(call, wire))`.
  */
-export async function expectWire(call: () => Promise<unknown>, wire: Wire): Promise<void> {
-  const server = fakeServer({ '*': ok(null) });
-  await call();
+export async function expectWire<T>(call: () => Promise<T>, wire: Wire, reply: unknown = ok(null)): Promise<T> {
+  const server = fakeServer({ '*': reply });
+  const result = await call();
   expect(server.requests).toHaveLength(1);
   const [request] = server.requests;
-  expect(request.method).toBe(wire.method);
-  expect(request.url).toBe(AppConfig.admin_url + wire.url);
-  const time = request.fields.find(([name]) => name === 'time')?.[1] ?? '';
+  const time = [...request.fields, ...request.query].find(([name]) => name === 'time')?.[1] ?? '';
   const computed = (value: string) =>
-    value === TIME ? time : value === SIGN ? digest((wire.signs ?? '').replace(TIME, time)) : value;
+    value.replaceAll(TIME, time).replaceAll(SIGN, () => digest((wire.signs ?? '').replaceAll(TIME, time)));
+  expect(request.method).toBe(wire.method);
+  expect(request.url).toBe(AppConfig.admin_url + computed(wire.url));
   expect(request.fields).toEqual((wire.fields ?? []).map(([name, value]) => [name, computed(value)]));
   if (wire.signs !== undefined) expect(time).toMatch(/^\d{10}$/);
+  return result;
 }

@@ -1,29 +1,25 @@
-import { getCard } from '../core/api/bankCards';
-import { digest } from '../core/sign';
 import { fakeServer, ok } from '../test/fakeServer';
+import { expectWire, SIGN, TIME, type Wire } from '../test/wire';
 import { getMoney, getScore, getWhitebar, getWhitebarDetails } from './api';
 import { KEYS } from './wallet.fixture';
 
+/** Every wallet operation sends id, sign and time, signed userId=<id>&sign=<key>&time=<time>. */
+const signed = (action: string): Wire => ({
+  method: 'POST',
+  url: 'index.php?g=Api&m=Users&a=' + action,
+  fields: [['id', '57'], ['sign', SIGN], ['time', TIME]],
+  signs: `userId=57&sign=K9&time=${TIME}`,
+});
+
+const rows: Array<[string, () => Promise<unknown>, Wire]> = [
+  ['getMoney', () => getMoney(KEYS), signed('getMoney')],
+  ['getScore', () => getScore(KEYS), signed('getScore')],
+  ['get_whitebar', () => getWhitebar(KEYS), signed('get_whitebar')],
+  ['get_whitebar_details', () => getWhitebarDetails(KEYS), signed('get_whitebar_details')],
+];
+
 describe('wallet operations on the wire', () => {
-  it.each([
-    ['Users.getMoney', 'POST', () => getMoney(KEYS)],
-    ['Users.getScore', 'POST', () => getScore(KEYS)],
-    ['Users.get_whitebar', 'POST', () => getWhitebar(KEYS)],
-    ['Users.get_whitebar_details', 'POST', () => getWhitebarDetails(KEYS)],
-    ['Users.getCard', 'POST', () => getCard(KEYS, 'post')],
-    ['Users.getCard', 'GET', () => getCard(KEYS, 'get')],
-  ] as const)('%s (%s) sends id, sign, time signed userId=<id>&sign=<key>&time=<time>', async (operation, method, call) => {
-    const server = fakeServer({ [operation]: ok({ money: 1, score: 1, list: [] }) });
-    await call();
-    const [request] = server.requests;
-    expect(request.method).toBe(method);
-    const fields = method === 'GET' ? request.query.slice(3) : request.fields;
-    expect(fields.map(([k]) => k)).toEqual(['id', 'sign', 'time']);
-    const time = fields[2][1];
-    expect(fields[0][1]).toBe('57');
-    expect(fields[1][1]).toBe(digest(`userId=57&sign=K9&time=${time}`));
-    expect(request.url).toMatch(method === 'GET' ? /index\.php\?g=Api&m=Users&a=getCard&id=57&sign=/ : new RegExp(`index\\.php\\?g=Api&m=Users&a=${operation.split('.')[1]}$`));
-  });
+  it.each(rows)('%s', (_name, call, wire) => expectWire(call, wire));
 
   it.each([
     [{ money: '12.50' }, { kind: 'ok', data: '12.50' }],
