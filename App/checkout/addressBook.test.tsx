@@ -1,14 +1,13 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { AlertHost } from '../core/alert';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlertMessages, resetAlerts } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
+import { navigate } from '../core/navigation/navigate';
 
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { afterSheet, darkPlaceholders, loggedIn, typeInto } from '../test/forms';
+import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import AddressEditScreen from './AddressEditScreen';
 import AddressListScreen from './AddressListScreen';
@@ -18,31 +17,26 @@ const TREE = [{ name: '山东省', city: [{ name: '淄博市', area: ['张店区
 const HOME = { id: 3, username: '张伟', phone: '13800138000', province: '山东省', city: '淄博市', region: '临淄区', address: '齐都花园3号楼2单元', floor: '5', elevator: 1 };
 const NEW = { ...HOME, id: 8, username: '李娜', address: '新村' };
 
-const Stack = createStackNavigator<ParamListBase>();
 const picked = jest.fn();
 
 /** Order confirmation's stand-in: opens the list for picking. */
-function Caller({ navigation }: { navigation: { navigate: (r: string, p: object) => void } }) {
+function Caller({ navigation }: { navigation: Parameters<typeof navigate>[0] }) {
   return (
-    <Pressable onPress={() => navigation.navigate('AddressList', { select: 'true', callback: picked })}>
+    <Pressable onPress={() => navigate(navigation, 'AddressList', { select: 'true', callback: picked })}>
       <Text>选择地址</Text>
     </Pressable>
   );
 }
 
 async function open(first: 'Caller' | 'AddressList' | 'AddAddress', params?: object) {
-  render(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={first}>
-          <Stack.Screen name="Caller" component={Caller as never} />
-          <Stack.Screen name="AddressList" component={AddressListScreen as never} initialParams={first === 'AddressList' ? params : undefined} />
-          <Stack.Screen name="AddAddress" component={AddressEditScreen as never} initialParams={first === 'AddAddress' ? params : undefined} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </>,
-  );
+  renderApp({
+    screens: {
+      Caller: { component: Caller },
+      AddressList: { component: AddressListScreen, params: first === 'AddressList' ? params : undefined },
+      AddAddress: { component: AddressEditScreen, params: first === 'AddAddress' ? params : undefined },
+    },
+    initial: first,
+  });
   await settle();
   await settle();
 }

@@ -1,10 +1,5 @@
-import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { AlertHost } from '../core/alert';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { queuedAlerts } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { splash } from '../platform/splash';
@@ -14,6 +9,7 @@ import { startSectionRequestsEarly } from './api';
 import { rowsDrawn, settle } from '../test/settle';
 import { fakeServer, FAIL, HOLD, type FakeRequest } from '../test/fakeServer';
 import { freshState } from '../test/freshState';
+import { renderApp } from '../test/renderApp';
 
 jest.mock('../platform/updates', () => {
   const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
@@ -22,41 +18,16 @@ jest.mock('../platform/updates', () => {
   return { updates };
 });
 
-const Stack = createStackNavigator<ParamListBase>();
-const Tab = createBottomTabNavigator<ParamListBase>();
 const LINKED = ['Area', 'Login', 'Search', 'MyCate', 'GoodsDetails', 'MoreGoodsList', 'BrandList'];
-
-/** Stands in for a screen the home tab leads to; shows the parameters it was opened with. */
-function Arrived({ route }: { route: { name: string; params?: object } }) {
-  const { callback: _callback, ...plain } = (route.params ?? {}) as Record<string, unknown>;
-  return <Text>{`arrived:${route.name}:${JSON.stringify(plain)}`}</Text>;
-}
-const Tabs = () => (
-  <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen name="Top" component={HomeScreen as React.ComponentType<object>} />
-  </Tab.Navigator>
-);
 
 /** The tab bar tidies up after its first frame's animation: a test that ends soon after lets it. */
 const settleTabs = settle;
 
+/** The home tab in the app's tab bar, with stand-ins for the screens it leads to. */
 function renderHome() {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="AppNavigator" component={Tabs} options={{ headerShown: false }} />
-          {LINKED.map((name) => (
-            <Stack.Screen key={name} name={name} component={Arrived} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </>,
-  );
-  const top = () => ref.getRootState()!.routes.at(-1)! as { name: string; params: { location?: string; callback: (area: string, id: number) => void } };
-  return { ...view, ref, top };
+  const view = renderApp({ tabs: { Top: HomeScreen }, others: LINKED });
+  const top = () => view.ref.getRootState()!.routes.at(-1)! as { name: string; params: { location?: string; callback: (area: string, id: number) => void } };
+  return { ...view, top };
 }
 
 const goods = (n: number, extra: object = {}) =>

@@ -1,10 +1,5 @@
-import React from 'react';
-import { Image, RefreshControl, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { AlertHost } from '../core/alert';
+import { Image, RefreshControl } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
 import { saveLoginState } from '../core/store/loginState';
@@ -14,6 +9,7 @@ import { imagePicker } from '../platform/imagePicker';
 import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { FAIL, fakeServer, HOLD, ok, refused } from '../test/fakeServer';
 import { afterSheet, darkPlaceholders, loggedIn } from '../test/forms';
+import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import AddOrderScreen from './AddOrderScreen';
 import FastDetailScreen from './FastDetailScreen';
@@ -21,8 +17,6 @@ import FastListScreen from './FastListScreen';
 import { EMPTY_FORM, quickOrderProblem } from './quickOrderForm';
 
 const picker = imagePicker as unknown as FakeImagePicker;
-const Stack = createStackNavigator<ParamListBase>();
-const Tabs = createBottomTabNavigator<ParamListBase>();
 const TREE = [{ name: '山东省', city: [{ name: '淄博市', area: ['临淄区'] }] }];
 
 const order = (over: object = {}) => ({
@@ -41,38 +35,16 @@ const order = (over: object = {}) => ({
   ...over,
 });
 
-const arrived = (name: string) => () => <Text>{`arrived:${name}`}</Text>;
-function TabBar() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="FastList" component={FastListScreen as never} />
-    </Tabs.Navigator>
-  );
-}
-
-/** The app's stack with the tab bar below the given screen. */
-async function open(top?: { name: string; params?: object }) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const routes = [{ name: 'AppNavigator' }, ...(top ? [top] : [])];
-  render(
-    <>
-      <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
-        <Stack.Navigator>
-          <Stack.Screen name="AppNavigator" component={TabBar} options={{ headerShown: false }} />
-          <Stack.Screen name="AddOrder" component={AddOrderScreen as never} />
-          <Stack.Screen name="FastDetail" component={FastDetailScreen as never} />
-          {['AddressList', 'Phone', 'Login'].map((name) => (
-            <Stack.Screen key={name} name={name} component={arrived(name)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </>,
-  );
+/** The app's stack with the tab bar (the quick-order list) below the given screen. */
+async function open(top?: { name: 'AddOrder' | 'FastDetail'; params?: object }) {
+  const screens = {
+    AddOrder: { component: AddOrderScreen },
+    FastDetail: { component: FastDetailScreen, params: top?.name === 'FastDetail' ? top.params : undefined },
+  };
+  const view = renderApp({ tabs: { FastList: FastListScreen }, screens, others: ['AddressList', 'Phone', 'Login'], initial: top?.name });
   await settle();
   await settle();
-  const stack = () => ref.getRootState()!.routes.map((r: { name: string }) => r.name);
-  return { ref, stack };
+  return view;
 }
 
 beforeEach(async () => {

@@ -34,7 +34,7 @@ type AnyScreen = ComponentType<never>;
 /**
  * Mounts the app's stack with the tab bar (holding `tabs`) at the bottom, `screens` as stack
  * routes and stand-ins for every other route named, plus the alert host. With `initial`, that
- * screen is open above the tab bar.
+ * screen is open above the tab bar. As in the app, back never switches tabs.
  */
 export function renderApp({
   tabs = {},
@@ -49,7 +49,7 @@ export function renderApp({
 }) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Tabs = () => (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Navigator screenOptions={{ headerShown: false }} backBehavior="none">
       {Object.entries(tabs).map(([name, component]) => (
         <Tab.Screen key={name} name={name} component={component as ComponentType<object>} />
       ))}

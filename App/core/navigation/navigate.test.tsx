@@ -1,14 +1,9 @@
 import React from 'react';
 import { Text, Pressable } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { navigate, resetTo } from './navigate';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderApp as renderStack } from '../../test/renderApp';
+import { navigate, pushTabBar, resetTo } from './navigate';
 
-const Stack = createStackNavigator<ParamListBase>();
-const Tab = createBottomTabNavigator<ParamListBase>();
-const ref = createNavigationContainerRef<ParamListBase>();
 const mounts: string[] = [];
 
 /** A screen with one button per navigation call the test wants to make. */
@@ -29,30 +24,26 @@ function probe(label: string) {
         <Pressable onPress={() => resetTo(navigation, 'Login')}>
           <Text>{`${label}->reset`}</Text>
         </Pressable>
+        <Pressable onPress={() => resetTo(navigation, 'AppNavigator', 'FastList')}>
+          <Text>{`${label}->reset to FastList`}</Text>
+        </Pressable>
+        <Pressable onPress={() => pushTabBar(navigation, 'Car')}>
+          <Text>{`${label}->a tab bar with Car`}</Text>
+        </Pressable>
       </>
     );
   };
 }
 
-const Tabs = () => (
-  <Tab.Navigator screenOptions={{ lazy: true }} backBehavior="none">
-    {['Top', 'FastList', 'Car', 'My'].map((n) => (
-      <Tab.Screen key={n} name={n} component={probe('tab' + n)} />
-    ))}
-  </Tab.Navigator>
-);
+let ref: ReturnType<typeof renderStack>['ref'];
 
+/** The four tabs and the stack routes, each a probe. */
 function renderApp() {
-  return render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="AppNavigator" component={Tabs} />
-        {['FastList', 'AddressList', 'AddAddress', 'GoodsDetails', 'Login'].map((n) => (
-          <Stack.Screen key={n} name={n} component={probe(n)} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const tabs = Object.fromEntries(['Top', 'FastList', 'Car', 'My'].map((n) => [n, probe('tab' + n)]));
+  const screens = Object.fromEntries(['FastList', 'AddressList', 'AddAddress', 'GoodsDetails', 'Login'].map((n) => [n, { component: probe(n) }]));
+  const view = renderStack({ tabs, screens });
+  ref = view.ref;
+  return view;
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
@@ -97,6 +88,26 @@ describe('app navigation', () => {
     await act(async () => press('GoodsDetails->Car'));
     expect(stackNames()).toEqual(['AppNavigator']);
     expect(ref.getCurrentRoute()?.name).toBe('Car');
+  });
+
+  it('resets to the tab bar showing a given tab, with nothing below it', async () => {
+    renderApp();
+    await act(async () => undefined);
+    await act(async () => press('tabTop->GoodsDetails'));
+    await act(async () => press('GoodsDetails->reset to FastList'));
+    expect(stackNames()).toEqual(['AppNavigator']);
+    expect(ref.getCurrentRoute()?.name).toBe('FastList');
+  });
+
+  it('pushes a tab bar of its own above a screen, and back returns to that screen', async () => {
+    renderApp();
+    await act(async () => undefined);
+    await act(async () => press('tabTop->GoodsDetails'));
+    await act(async () => press('GoodsDetails->a tab bar with Car'));
+    expect(stackNames()).toEqual(['AppNavigator', 'GoodsDetails', 'AppNavigator']);
+    expect(ref.getCurrentRoute()?.name).toBe('Car');
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('GoodsDetails');
   });
 
   it('after a reset to Login no tab survives, and Top opens a new tab bar', async () => {
