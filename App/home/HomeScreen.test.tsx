@@ -66,12 +66,19 @@ describe('home tab', () => {
     await rowsDrawn();
   });
 
-  it('sends the sections\' requests in screen order, then getindex; the start area\'s answer reloads each section once', async () => {
+  it.each([
+    ['without a stored id', undefined],
+    ['with a stored id (after a login)', 57],
+  ])('sends the sections\' requests in screen order, then getindex, and nothing more %s', async (_name, id) => {
+    if (id !== undefined) LocalStore.newInstance().save_default('id', id);
     const calls = serve();
     renderHome();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
     await settle();
-    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
+    // The start area's name and the stored id are shown; neither reloads the sections.
+    expect(screen.getByText('淄博')).toBeTruthy();
+    expect(screen.queryByTestId('home-login') === null).toBe(id !== undefined);
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
   });
 
   it('started early (the web start), the sections take those answers: the same requests in the same order, none twice', async () => {
@@ -83,8 +90,7 @@ describe('home tab', () => {
     await settle();
     expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
     expect(screen.getByText('品牌专区')).toBeTruthy();
-    // The start area's answer reloads every section with requests of its own.
-    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex', ...SECTION_OPERATIONS]);
+    expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
   });
 
   it('with the early answers in before it is created, draws every section in its first frame; the answers\' callbacks change nothing', async () => {
@@ -101,7 +107,6 @@ describe('home tab', () => {
     expect(within(screen.getByTestId('section-BoottomAd')).UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(screen.getByText('品牌专区')).toBeTruthy();
     expect(calls.map((c) => operationOf(c.url))).toEqual([...SECTION_OPERATIONS, 'getindex']);
-    // The start area's answer reloads the sections once it is in.
     await settle();
   });
 
@@ -113,8 +118,7 @@ describe('home tab', () => {
     expect(within(screen.getByTestId('section-Slide')).getByTestId('loading-overlay')).toBeTruthy();
     expect(within(screen.getByTestId('section-LowGoods')).getAllByTestId('goods-tile')).toHaveLength(5);
     await settle();
-    // Once from the early answer, once from the reload that the start area's answer causes.
-    expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误', '网络错误']);
+    expect(queuedAlerts().map((a) => a.message)).toEqual(['网络错误']);
   });
 
   it('stores the start area over an old one, shows its name and the sections, and offers login without an id', async () => {

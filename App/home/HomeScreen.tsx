@@ -26,8 +26,11 @@ export const REFRESH_MS = 500;
 const isUserId = (id: unknown) => text(id) !== '' && text(id) !== '0';
 
 /**
- * The home tab: the service area and login button, the search box, and the home sections, which
- * reload whenever this screen's state changes (the area, the login state, a pull-to-refresh).
+ * The home tab: the service area and login button, the search box, and the home sections. The
+ * sections load once when the tab is created (a login or logout creates it afresh) and reload when
+ * the shopper changes its state: another area chosen, a pull-to-refresh. What the creation itself
+ * reads (the start area's name, the stored id) changes what is shown, not what is loaded: the
+ * sections' requests depend on neither, and reloading for each sent every request three times.
  */
 export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
   const [location, setLocationText] = useState('');
@@ -38,7 +41,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowMetrics();
 
-  // Every change of the screen's state redraws it, and every redraw reloads the sections.
+  // A change the shopper makes reloads the sections.
   const changed = () => setReloadKey((k) => k + 1);
   const setLocation = (text: string) => {
     setLocationText(text);
@@ -64,18 +67,15 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Top'>) {
         return;
       }
       store.save_default('areaId', result.data.id);
-      setLocation(result.data.area);
+      setLocationText(result.data.area);
     });
     store._load('id', (id) => {
-      if (!isUserId(id)) return;
-      setUserIdText(text(id));
-      changed();
+      if (isUserId(id)) setUserIdText(text(id));
     });
     return () => {
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
-    // The first-creation steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The first-creation steps run once (they use state setters only).
   }, []);
 
   const onRefresh = () => {
