@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
+import { useFollowLoginElsewhere } from '../core/navigation/followLogin';
 import { goBack, resetTo } from '../core/navigation/navigate';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
@@ -22,6 +23,7 @@ function ScreenBoundary({ children }: { children: ReactNode }) {
 }
 
 export function RootNavigator() {
+  useFollowLoginElsewhere();
   return (
     <Stack.Navigator
       initialRouteName="AppNavigator"

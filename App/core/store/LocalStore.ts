@@ -130,6 +130,21 @@ export class LocalStore {
     );
   }
 
+  /** Settles once every operation issued so far has completed (however it ended). */
+  whenDone(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  /**
+   * Drops the cached records of `keys`, so that their next reads go to storage: another page of
+   * the app (a browser tab) has changed them there.
+   */
+  forget(keys: readonly string[]): void {
+    this.enqueue(async () => {
+      for (const key of keys) this.cache.delete(key);
+    }).catch(() => undefined);
+  }
+
   _remove(key: string): void {
     this.enqueue(async () => {
       this.cache.set(key, null);
