@@ -2,6 +2,8 @@ import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useWindowMetrics } from '../core/config';
 import { RefreshableList } from '../core/layout/RefreshableList';
+import { LIST_END, PagesFooter } from '../core/paging/PagesFooter';
+import type { PagedLoad } from '../core/paging/usePagedLoad';
 import type { GoodsRecord } from '../core/records/goods';
 import { colours, type } from '../core/theme';
 import search2Image from '../Image/search2';
@@ -30,14 +32,18 @@ export function SearchBox({ value, onChangeText, onBrand, autoFocus = false }: {
   );
 }
 
+/**
+ * How the hit lists page: a failure of the first page stays on the list (each screen says what it
+ * shows for it), and a pull only shows the indicator for a second: the list is not loaded again,
+ * except what failed.
+ */
+export const HIT_PAGING = { pull: 'indicator', indicatorMs: 1000, failure: 'list' } as const;
+
 interface ListProps {
   testID: string;
-  rows: GoodsRecord[];
+  /** The list's pages (`HIT_PAGING`). */
+  pages: PagedLoad<GoodsRecord>;
   onOpen: (row: GoodsRecord) => void;
-  onEndReached: () => void;
-  refreshing: boolean;
-  onRefresh: () => void;
-  footer: ReactNode;
   /** Above the rows (a failure's note). */
   header?: ReactNode;
   /** In place of rows when there are none. */
@@ -46,9 +52,13 @@ interface ListProps {
   priceText?: (row: GoodsRecord) => string;
 }
 
-/** The hits under a search box: goods rows with the add icon, load-more at the end, pull-to-refresh. */
-export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onRefresh, footer, header, empty, priceText }: ListProps) {
+/**
+ * The hits under a search box: goods rows with the add icon, the next page as the end comes near
+ * (its failure with "重试", "没有更多了" under the last of them), pull-to-refresh.
+ */
+export function SearchHits({ testID, pages, onOpen, header, empty, priceText }: ListProps) {
   const pictureSize = useWindowMetrics().width * 0.3;
+  const { rows } = pages;
   return (
     <RefreshableList
       testID={testID}
@@ -58,13 +68,13 @@ export function SearchHits({ testID, rows, onOpen, onEndReached, refreshing, onR
         <GoodsRow goods={item} pictureSize={pictureSize} withAddIcon priceText={priceText?.(item)} onPress={() => onOpen(item)} />
       )}
       ItemSeparatorComponent={RowSeparator}
-      onEndReached={onEndReached}
+      onEndReached={pages.loadMore}
       onEndReachedThreshold={0.5}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refreshing={pages.refreshing}
+      onRefresh={pages.refresh}
       ListHeaderComponent={<>{header}</>}
       ListEmptyComponent={<>{empty}</>}
-      ListFooterComponent={<>{footer}</>}
+      ListFooterComponent={<PagesFooter end={pages.end} onRetry={pages.retryMore} endText={rows.length > 0 ? LIST_END : undefined} />}
       initialNumToRender={8}
       windowSize={7}
       removeClippedSubviews
