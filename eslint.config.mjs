@@ -41,6 +41,14 @@ const hexSyntax = [
 const NAVIGATION_METHODS = 'dispatch|reset|push|replace|pop|popTo|popToTop|goBack|jumpTo';
 const navigationMessage =
   'Navigate with App/core/navigation/navigate.ts (navigate, goBack, resetTo, pushTabBar), never with the navigation handle directly.';
+// react-native-web draws no accessibilityState: the primitives take the states and draw them on both platforms.
+const stateSyntax = [
+  {
+    selector: "JSXAttribute[name.name='accessibilityState']",
+    message: 'Give the state to a primitive of core/primitives (checked, selected, disabled, busy), or as an aria-* prop: react-native-web draws no accessibilityState.',
+  },
+];
+
 const navigationSyntax = [
   { selector: 'CallExpression[callee.property.name=/^navigate(Deprecated)?$/]', message: navigationMessage },
   {
@@ -101,10 +109,11 @@ export default tseslint.config(
     files: APP_CODE,
     // App/Image/ is generated: each icon's colour comes from its source picture.
     ignores: [...TESTS, 'App/core/theme.ts', 'App/core/navigation/**', 'App/Image/**'],
-    rules: { 'no-restricted-syntax': ['error', ...credentialSyntax, ...hexSyntax, ...navigationSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...credentialSyntax, ...hexSyntax, ...navigationSyntax, ...stateSyntax] },
   },
-  { files: ['App/core/navigation/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...credentialSyntax, ...hexSyntax] } },
+  { files: ['App/core/navigation/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...credentialSyntax, ...hexSyntax, ...stateSyntax] } },
   { files: ['App/core/theme.ts'], rules: { 'no-restricted-syntax': ['error', ...credentialSyntax, ...navigationSyntax] } },
+  { files: ['App/core/primitives/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...credentialSyntax, ...hexSyntax, ...navigationSyntax] } },
 
   // Only the HTTP layer calls the network.
   {
