@@ -223,7 +223,8 @@ describe('the home tab', () => {
     let boxes = [];
     for (let i = 0; i < 30; i++) {
       boxes = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
-      if (boxes[1].x + boxes[1].width <= 375) break;
+      // The tiles settle over a few frames after the resize: wait until both stand in one row.
+      if (boxes[0].y === boxes[1].y && boxes[1].x + boxes[1].width <= 375) break;
       await sleep(100);
     }
     assert.equal(boxes[0].y, boxes[1].y, 'the first two tiles share a row');
