@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { renderInStack } from '../test/renderInStack';
 import SearchScreen from './SearchScreen';
@@ -7,6 +6,7 @@ import { envelope, scriptedServer } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { goodsRecord } from '../core/records/goods.fixture';
 import { rowsDrawn, settle } from '../test/settle';
+import { pullDown, pullIndicatorShown } from '../test/pull';
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => goodsRecord({ id: from + i, goods_name: `商品${from + i}` }));
 
@@ -68,7 +68,7 @@ describe('search', () => {
     requests[0].fail();
     await settle();
     expect(screen.getByTestId('list-failure')).toHaveTextContent(/网络错误/);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullDown(screen.getByTestId('search-list'));
     expect(requests[1].fields).toEqual([['page', '1'], ['limit', '8']]);
     requests[1].answer(envelope(rows(2)));
     await settle();
@@ -151,13 +151,13 @@ describe('search', () => {
     await settle();
     jest.useFakeTimers();
     try {
-      const refresh = () => screen.UNSAFE_getByType(RefreshControl);
-      act(() => refresh().props.onRefresh());
-      expect(refresh().props.refreshing).toBe(true);
+      const shown = () => pullIndicatorShown(screen.getByTestId('search-list'));
+      pullDown(screen.getByTestId('search-list'));
+      expect(shown()).toBe(true);
       act(() => jest.advanceTimersByTime(999));
-      expect(refresh().props.refreshing).toBe(true);
+      expect(shown()).toBe(true);
       act(() => jest.advanceTimersByTime(1));
-      expect(refresh().props.refreshing).toBe(false);
+      expect(shown()).toBe(false);
       expect(requests).toHaveLength(1);
     } finally {
       jest.useRealTimers();

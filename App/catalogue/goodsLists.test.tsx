@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { renderInStack } from '../test/renderInStack';
 import BrandListScreen from './BrandListScreen';
@@ -9,6 +9,7 @@ import MoreGoodsListScreen from './MoreGoodsListScreen';
 import { envelope, scriptedServer } from './catalogue.fixture';
 import { freshState } from '../test/freshState';
 import { settle } from '../test/settle';
+import { pullDown, pullIndicatorShown } from '../test/pull';
 
 const listData = (testID: string) => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === testID)?.props.data;
 
@@ -54,13 +55,13 @@ describe('more goods', () => {
     renderInStack('MoreGoodsList', MoreGoodsListScreen, { params: { type: 'low' } });
     requests[0].answer(goods(2));
     await settle();
-    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
-    act(() => refresh().props.onRefresh());
+    const shown = () => pullIndicatorShown(screen.getByTestId('more-goods-list'));
+    pullDown(screen.getByTestId('more-goods-list'));
     expect(requests).toHaveLength(2);
-    expect(refresh().props.refreshing).toBe(true);
+    expect(shown()).toBe(true);
     requests[1].answer(envelope('维护中', 'F'));
     await settle();
-    expect(refresh().props.refreshing).toBe(false);
+    expect(shown()).toBe(false);
     expect(listData('more-goods-list')).toEqual([]);
     expect(queuedAlertMessages()).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { rowsDrawn, settle } from '../test/settle';
 import { fakeServer, FAIL, HOLD, type FakeRequest } from '../test/fakeServer';
 import { freshState } from '../test/freshState';
 import { renderApp } from '../test/renderApp';
+import { pullDown, pullIndicatorShown } from '../test/pull';
 
 jest.mock('../platform/updates', () => {
   const { FakeUpdates } = jest.requireActual('../platform/updates/fake');
@@ -156,13 +157,13 @@ describe('home tab', () => {
     await settle();
     jest.useFakeTimers();
     const before = Object.fromEntries(SECTION_OPERATIONS.map((op) => [op, count(calls, op)]));
-    const control = () => screen.getByTestId('home-scroll').props.refreshControl.props;
-    act(() => control().onRefresh());
-    expect(control().refreshing).toBe(true);
+    const shown = () => pullIndicatorShown(screen.getByTestId('home-scroll'));
+    pullDown(screen.getByTestId('home-scroll'));
+    expect(shown()).toBe(true);
     await settle();
     for (const op of SECTION_OPERATIONS) expect(count(calls, op)).toBe(before[op] + 1);
     act(() => jest.advanceTimersByTime(REFRESH_MS));
-    expect(control().refreshing).toBe(false);
+    expect(shown()).toBe(false);
     await settle();
     for (const op of SECTION_OPERATIONS) expect(count(calls, op)).toBe(before[op] + 2);
     expect(count(calls, 'getindex')).toBe(1);

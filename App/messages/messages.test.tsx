@@ -8,6 +8,7 @@ import { messagePage, messageRow } from './messages.fixture';
 import MessageChildScreen from './MessageChildScreen';
 import MessageDetailScreen from './MessageDetailScreen';
 import MessageScreen from './MessageScreen';
+import { pullDown, pullIndicatorShown } from '../test/pull';
 
 const messages = () => queuedAlerts().map((a) => a.message);
 const opened = async (ui: ReturnType<typeof renderApp>) => {
@@ -136,10 +137,10 @@ describe('category list', () => {
     jest.useFakeTimers();
     try {
       server.answer('Users.getChildMessageList', HOLD);
-      act(() => list().props.refreshControl.props.onRefresh());
-      expect(list().props.refreshControl.props.refreshing).toBe(true);
+      pullDown(list());
+      expect(pullIndicatorShown(list())).toBe(true);
       act(() => jest.advanceTimersByTime(3000));
-      expect(list().props.refreshControl.props.refreshing).toBe(false);
+      expect(pullIndicatorShown(list())).toBe(false);
     } finally {
       jest.useRealTimers();
     }

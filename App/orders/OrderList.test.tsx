@@ -6,6 +6,7 @@ import { renderInStack } from '../test/renderInStack';
 import { rowsDrawn, settle } from '../test/settle';
 import OrderTopScreen from './OrderTopScreen';
 import { goodsLine, orderEntry, orderInfo, pointsEntry, signedIn, USER } from './orders.fixture';
+import { pullDown } from '../test/pull';
 
 const OTHERS = ['OrderDetail', 'Pay', 'OrderRefund', 'OrderComment', 'SubmitOrder', 'Message', 'Login'];
 const STATUSES = ['', 'NOPAY', 'PAY', 'SHIPPING', 'COMMENTED', 'REFUND'];
@@ -358,7 +359,7 @@ describe('loading', () => {
     await settle();
     expect(screen.getByTestId('order-101')).toBeTruthy();
     server.answer('Orders.getOrderList', refused('签名错误'));
-    await act(async () => screen.getByTestId('order-list-ALL').props.refreshControl.props.onRefresh());
+    await pullDown(screen.getByTestId('order-list-ALL'));
     await settle();
     expect(screen.getByText('签名错误')).toBeTruthy();
     expect(screen.getByTestId('order-101')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Image, RefreshControl } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queuedAlertMessages } from '../core/alert/testing';
 import { NotificationBus } from '../core/bus';
@@ -15,6 +15,7 @@ import AddOrderScreen from './AddOrderScreen';
 import FastDetailScreen from './FastDetailScreen';
 import FastListScreen from './FastListScreen';
 import { EMPTY_FORM, quickOrderProblem } from './quickOrderForm';
+import { pullDown } from '../test/pull';
 
 const picker = imagePicker as unknown as FakeImagePicker;
 const TREE = [{ name: '山东省', city: [{ name: '淄博市', area: ['临淄区'] }] }];
@@ -94,7 +95,7 @@ describe('quick-order tab', () => {
     expect(queuedAlertMessages()).toEqual(['网络错误']);
     expect(screen.getByText('拍下购物清单，一键下单')).toBeTruthy();
     server.answer('FastOrder.getList', ok([order()]));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullDown(screen.UNSAFE_getByType(ScrollView));
     await settle();
     expect(screen.getByText('待处理')).toBeTruthy();
     server.answer('FastOrder.getList', ok([order({ status: 0 })]));

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { usePullControl } from './pullControl';
+import { withPull } from './withPull';
 
 export interface RefreshableScrollProps {
   refreshing: boolean;
@@ -10,11 +11,12 @@ export interface RefreshableScrollProps {
   children: ReactNode;
 }
 
-/** A vertical scroll view with the platform's pull-to-refresh and the pull header's texts. */
+/** A vertical scroll view with the phone's pull-to-refresh and the pull header's texts. */
 export function RefreshableScroll({ refreshing, onRefresh, style, testID, children }: RefreshableScrollProps) {
   const pull = usePullControl(refreshing, onRefresh);
+  const { ref, ...props } = withPull({ style, testID }, pull.scrollProps);
   return (
-    <ScrollView style={style} testID={testID} onScroll={pull.onScroll} scrollEventThrottle={32} refreshControl={pull.refreshControl}>
+    <ScrollView {...props} ref={ref as never}>
       {pull.header}
       {children}
     </ScrollView>

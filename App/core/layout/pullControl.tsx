@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import { Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { colours } from '../theme';
-import { PULL_HEADER_HEIGHT, PullHeader, PULL_TEXTS, pullPhase } from './pullHeader';
+import { PULL_TEXTS, pullPhase, type PullControl } from './pullHeader';
 
 /**
- * The phone's pull-to-refresh with the header's texts. The platform's control does the gesture:
- * iOS writes its title under the spinner (the pull is read from the content pulled past its top);
- * Android's control has no text, so while refreshing the header is drawn above the content.
+ * The phone's pull-to-refresh with the header's texts: the platform's control does the gesture and
+ * writes its title under the spinner, the pull read from the content pulled past its top. (Android's
+ * control has no title: `pullControl.android.tsx`.)
  */
-export function usePullControl(refreshing: boolean, onRefresh: () => void) {
+export function usePullControl(refreshing: boolean, onRefresh: () => void): PullControl {
   const [pulled, setPulled] = useState(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const past = Math.max(0, -event.nativeEvent.contentOffset.y);
@@ -26,6 +26,5 @@ export function usePullControl(refreshing: boolean, onRefresh: () => void) {
       colors={[colours.brand]}
     />
   );
-  const header = Platform.OS === 'android' && refreshing ? <PullHeader phase="refreshing" height={PULL_HEADER_HEIGHT} /> : null;
-  return { refreshControl, onScroll, header };
+  return { scrollProps: { onScroll, scrollEventThrottle: 32, refreshControl }, header: null };
 }

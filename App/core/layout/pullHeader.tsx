@@ -1,5 +1,14 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import React, { type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { PlainText, PlainView } from '../primitives';
 import { colours, type } from '../theme';
 
@@ -46,3 +55,27 @@ const styles = StyleSheet.create({
   line: { height: PULL_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   text: { ...type.note, color: colours.textMuted },
 });
+
+/** What a phone's scroller (a ScrollView, or a FlatList's) is scrolled by. */
+export interface Scroller {
+  scrollTo?: (to: { y: number; animated: boolean }) => void;
+  scrollToOffset?: (to: { offset: number; animated: boolean }) => void;
+}
+
+/** The props a pull gives the phone's scroller, and what it draws above the content. */
+export interface PullControl {
+  scrollProps: {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+    refreshControl?: ReactElement<RefreshControlProps>;
+    onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onLayout?: (event: LayoutChangeEvent) => void;
+    onContentSizeChange?: (width: number, height: number) => void;
+    contentContainerStyle?: StyleProp<ViewStyle>;
+    contentOffset?: { x: number; y: number };
+    ref?: (node: Scroller | null) => void;
+  };
+  /** Above the content, inside the scroller (null where the platform's control says it all). */
+  header: ReactElement | null;
+}
