@@ -23,6 +23,10 @@ export function usePullControl(refreshing: boolean, onRefresh: () => void): Pull
   const holding = useRef(false);
   const rested = useRef(false);
   const scroller = useRef<Scroller | null>(null);
+  // One ref callback for the scroller's life: a new one each render would be told null and the node again.
+  const keepScroller = useRef((node: Scroller | null) => {
+    scroller.current = node;
+  }).current;
 
   const scrollTo = (y: number, animated: boolean) => scrollNodeTo(scroller.current, y, animated);
   const revealed = (y: number) => Math.max(0, REST - y);
@@ -74,9 +78,7 @@ export function usePullControl(refreshing: boolean, onRefresh: () => void): Pull
       onContentSizeChange,
       contentContainerStyle: listHeight > 0 ? { minHeight: listHeight + REST } : undefined,
       contentOffset: { x: 0, y: REST },
-      ref: (node) => {
-        scroller.current = node;
-      },
+      ref: keepScroller,
     },
     header: <PullHeader phase={pullPhase(inView, refreshing) ?? 'pull'} height={PULL_HEADER_HEIGHT} />,
   };

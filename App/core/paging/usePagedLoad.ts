@@ -40,21 +40,29 @@ type State<T> =
   | { phase: 'failed'; load: LoadState<T[]> }
   | { phase: 'loaded'; pages: Pages<T>; list: number; failure: ApiFailure | null };
 
-interface Options<T> {
+type Options<T> = {
   /** The rows of a full page; `WHOLE_LIST` for a list that comes whole in its first answer. */
   pageSize: number;
   /** Rows with a key already shown are left out of a later page. */
   keyOf?: KeyOf<T>;
-  /** A pull's indicator ends this long after the pull at the latest, answered or not. */
-  indicatorMs?: number;
-  /** What a pull does: load the first page again, or only show the indicator for `indicatorMs`. */
-  pull?: 'reload' | 'indicator';
   /**
    * Where a first page that failed with nothing shown goes: `LoadView`'s failure page, or the list
    * itself (loaded without rows, `failure` set), which then draws the failure its own way.
    */
   failure?: 'page' | 'list';
-}
+} & (
+  | {
+      /** A pull loads the first page again. */
+      pull?: 'reload';
+      /** A pull's indicator ends this long after the pull at the latest, answered or not. */
+      indicatorMs?: number;
+    }
+  | {
+      /** A pull only shows the indicator, for `indicatorMs`. */
+      pull: 'indicator';
+      indicatorMs: number;
+    }
+);
 
 /** The page size of a list that is never continued. */
 export const WHOLE_LIST = Number.POSITIVE_INFINITY;
