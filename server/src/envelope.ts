@@ -1,6 +1,7 @@
 // Reply shapes of the API: the T/F envelope, bare JSON lists and plain HTML text.
 
-export type Envelope = { rtnType: 'T' | 'F'; result: unknown; [extra: string]: unknown };
+/** The T/F envelope; R is the result's shape where a reader knows it. */
+export type Envelope<R = unknown> = { rtnType: 'T' | 'F'; result: R; [extra: string]: unknown };
 
 export type Reply =
   | { kind: 'json'; body: unknown }

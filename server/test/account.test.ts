@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SIGN_INVALID } from '../src/auth/sign';
-import { DEMO, SECOND, basicSigned, login, md5Upper, nowSeconds, post, startServer, type Pairs, type TestServer } from './helpers';
+import { DEMO, SECOND, basicSigned, login, md5Upper, nowSeconds, post, startServer, type Envelope, type Pairs, type TestServer } from './helpers';
 
 let server: TestServer;
 let clockOffset = 0;
@@ -29,7 +29,7 @@ function lastCode(phone: string): string {
 }
 
 const register = (mobile: string, password: string, type: string, grade: string, code: string) =>
-  post(server.app, 'Users', 'do_mobile_register', [['mobile', mobile], ['password', password], ['type', type], ['grade', grade], ['code', code]]);
+  post<Envelope<string>>(server.app, 'Users', 'do_mobile_register', [['mobile', mobile], ['password', password], ['type', type], ['grade', grade], ['code', code]]);
 
 const userCount = async () => Number((await server.app.halvory.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
 

@@ -2,7 +2,7 @@
 // addresses staying out of reach.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, login, nowSeconds, post, SECOND, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { get, login, nowSeconds, post, SECOND, startServer, type Envelope, type Pairs, type Session, type TestServer } from './helpers';
 import { countRows, dbOf, HOSTILE_TEXTS, signed } from './shop';
 
 let server: TestServer;
@@ -43,9 +43,22 @@ async function list(session: Session, keyword = '') {
   return res.body.result as Array<Record<string, unknown>>;
 }
 
+/** One address as getInfo answers it. */
+interface Address {
+  id: number;
+  username: string;
+  phone: string;
+  province: string;
+  city: string;
+  region: string;
+  address: string;
+  floor: string;
+  elevator: number;
+}
+
 function readOne(session: Session, addressId: unknown) {
   const { sign, time } = signed(session, (flag, t) => `user_id=${session.id}&sign=${flag}&time=${t}&address_id=${addressId}`);
-  return post(server.app, 'Address', 'getInfo', [['address_id', String(addressId)], ['user_id', session.id], ['sign', sign], ['time', time]]);
+  return post<Envelope<Address>>(server.app, 'Address', 'getInfo', [['address_id', String(addressId)], ['user_id', session.id], ['sign', sign], ['time', time]]);
 }
 
 describe('m=Address', () => {

@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { UPLOAD_BUDGET_SPENT } from '../src/modules/asset';
 import { limitsFromEnv } from '../src/services';
-import { apiUrl, multipart, post, startServer, type FilePart, type TestServer } from './helpers';
+import { apiUrl, multipart, post, startServer, type Envelope, type FilePart, type TestServer } from './helpers';
 import { countRows, dbOf, tinyPng } from './shop';
 import { makeStore, startProcess, type ServerProcess, type Store } from './processes';
 
@@ -21,7 +21,7 @@ const MB = 1024 * 1024;
 
 /** The app's upload: one field `images`, file name "a.jpg", part type "multipart/form-data". */
 const upload = (data: Buffer, over: Partial<FilePart> = {}) =>
-  post(server.app, 'Asset', 'plupload', [], [{ name: 'images', filename: 'a.jpg', contentType: 'multipart/form-data', data, ...over }]);
+  post<Envelope<string>>(server.app, 'Asset', 'plupload', [], [{ name: 'images', filename: 'a.jpg', contentType: 'multipart/form-data', data, ...over }]);
 
 const storedFiles = () => readdirSync(join(server.dataDir, 'upload'), { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).length;
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Fields } from '../src/fields';
 import { signForms, verifySignature, type SignForm } from '../src/auth/sign';
-import { DEMO, SECOND, login, md5Upper, nowSeconds, post, startServer, type TestServer } from './helpers';
+import { DEMO, SECOND, login, md5Upper, nowSeconds, post, startServer, type Envelope, type LoginReply, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -13,8 +13,8 @@ after(() => server.close());
 
 describe('m=Users&a=login', () => {
   test('answers id, flag, user_login and tluserid, with a fresh key on every login', async () => {
-    const first = await post(server.app, 'Users', 'login', [['username', DEMO.login], ['password', DEMO.password]]);
-    const second = await post(server.app, 'Users', 'login', [['username', DEMO.login], ['password', DEMO.password]]);
+    const first = await post<Envelope<LoginReply>>(server.app, 'Users', 'login', [['username', DEMO.login], ['password', DEMO.password]]);
+    const second = await post<Envelope<LoginReply>>(server.app, 'Users', 'login', [['username', DEMO.login], ['password', DEMO.password]]);
     assert.equal(first.body.rtnType, 'T');
     const r = first.body.result;
     assert.deepEqual(Object.keys(r).sort(), ['flag', 'id', 'tluserid', 'user_login']);

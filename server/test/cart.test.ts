@@ -1,7 +1,7 @@
 // The cart: adding a chosen combination, the grouped list, deleting lines and buying an order again.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, login, nowSeconds, post, SECOND, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { get, login, nowSeconds, post, SECOND, startServer, type Envelope, type Pairs, type Session, type TestServer } from './helpers';
 import { countRows, dbOf, HOSTILE_TEXTS, makeGoods, orderSigned, type MadeGoods } from './shop';
 
 let server: TestServer;
@@ -41,9 +41,11 @@ function addForm(session: Session, over: Record<string, string> = {}): Pairs {
 
 const cartOf = async (session: Session) => {
   const time = nowSeconds();
-  const res = await get(server.app, 'Cart', 'getList', [['user_id', session.id], ['sign', session.basic(time)], ['time', time], ['page', '1']], true);
+  const res = await get<Envelope<{ goods: Array<{ id: number; cate_name: string; title: Array<Record<string, unknown>> }> }>>(
+    server.app, 'Cart', 'getList', [['user_id', session.id], ['sign', session.basic(time)], ['time', time], ['page', '1']], true,
+  );
   assert.equal(res.body.rtnType, 'T', res.text);
-  return res.body.result.goods as Array<{ id: number; cate_name: string; title: Array<Record<string, unknown>> }>;
+  return res.body.result.goods;
 };
 const linesOf = async (session: Session) => (await cartOf(session)).flatMap((g) => g.title);
 const lineOfTile = async (session: Session) => (await linesOf(session)).find((l) => l.goods_id === tile.goodsId);

@@ -2,8 +2,9 @@
 // and the category browser read it.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, startServer, type Pairs, type TestServer } from './helpers';
+import { get, startServer, type Envelope, type Pairs, type TestServer } from './helpers';
 import { makeGoods, type GoodsSpec } from './shop';
+import type { Brand, Category, CategoryOpening, GoodsRecord, GoodsRow, SpecGroup } from './wire';
 
 let server: TestServer;
 before(async () => {
@@ -15,22 +16,22 @@ const db = () => server.app.halvory.db;
 
 describe('home sections', () => {
   test('bare lists, envelopes and pictures that are served', async () => {
-    const cates = (await get(server.app, 'Goods', 'getFirstCate')).body;
+    const cates = (await get<Category[]>(server.app, 'Goods', 'getFirstCate')).body;
     assert.ok(Array.isArray(cates) && cates.length >= 8);
     assert.deepEqual(Object.keys(cates[0]).sort(), ['cate_name', 'id', 'path']);
-    const low = (await get(server.app, 'Goods', 'getLowpriceGoods')).body;
+    const low = (await get<GoodsRow[]>(server.app, 'Goods', 'getLowpriceGoods')).body;
     assert.equal(low.length, 6);
     for (const key of ['id', 'goods_name', 'price', 'unit', 'photos_url']) assert.ok(key in low[0], key);
-    const moreLow = (await get(server.app, 'Goods', 'getLowPriceGoods', [['limit', '']])).body;
+    const moreLow = (await get<GoodsRow[]>(server.app, 'Goods', 'getLowPriceGoods', [['limit', '']])).body;
     assert.ok(moreLow.length > low.length);
     const hot = (await get(server.app, 'Goods', 'getHotGoods', [['limit', '']])).body;
     assert.ok(Array.isArray(hot) && hot.length >= 5);
-    const slides = (await get(server.app, 'Slide', 'getlist')).body;
+    const slides = (await get<Envelope<Array<{ slide_pic: string }>>>(server.app, 'Slide', 'getlist')).body;
     assert.equal(slides.rtnType, 'T');
     assert.ok(slides.result.length >= 3);
-    assert.equal((await get(server.app, 'Slide', 'get_boottom_slide')).body.result.length, 1);
-    const brands = (await get(server.app, 'Brand', 'getlist')).body.result;
-    const all = (await get(server.app, 'Brand', 'alllist')).body.result;
+    assert.equal((await get<Envelope<unknown[]>>(server.app, 'Slide', 'get_boottom_slide')).body.result.length, 1);
+    const brands = (await get<Envelope<Brand[]>>(server.app, 'Brand', 'getlist')).body.result;
+    const all = (await get<Envelope<Brand[]>>(server.app, 'Brand', 'alllist')).body.result;
     assert.ok(all.length >= 12 && brands.length < all.length);
     for (const path of [cates[0].path, low[0].photos_url, slides.result[0].slide_pic, all[0].logo_path]) {
       const res = await server.app.inject({ method: 'GET', url: `/${path}` });
@@ -79,12 +80,12 @@ describe('goods record and specification check', () => {
       ['id', goodsId], ['attrName', attrName], ['num', String(num)], ['ability', `'${value}'`],
       ['check', filled.join('')], ['checked', checked], ['userId', '0'], ['areaId', '1'],
     ];
-    return get(server.app, 'Goods', 'checkAbilityAble', query);
+    return get<Envelope<GoodsRecord>>(server.app, 'Goods', 'checkAbilityAble', query);
   };
 
   test('getDetail answers the goods record', async () => {
     const { goodsId } = await goodsWithGap();
-    const res = await get(server.app, 'Goods', 'getDetail', [['id', goodsId]]);
+    const res = await get<Envelope<GoodsRecord>>(server.app, 'Goods', 'getDetail', [['id', goodsId]]);
     const r = res.body.result;
     for (const key of ['id', 'goods_name', 'price', 'vip_price', 'unit', 'min_num', 'photos_url', 'images', 'description', 'introduce', 'site_phone', 'encoding', 'shop_attr']) {
       assert.ok(key in r, key);
@@ -104,8 +105,8 @@ describe('goods record and specification check', () => {
     const res = await check(goodsId, first!.att_name, 1, first!.ability, [`${first!.ability} `]);
     assert.equal(res.body.rtnType, 'T');
     const group2 = res.body.result.shop_attr[1];
-    assert.equal(group2.ability.find((v: any) => v.ability === second!.ability).abled, '0', 'the missing combination is not offered');
-    const open = group2.ability.find((v: any) => v.abled === '1');
+    assert.equal(group2.ability.find((v) => v.ability === second!.ability)!.abled, '0', 'the missing combination is not offered');
+    const open = group2.ability.find((v) => v.abled === '1');
     assert.ok(open, 'some value stays possible');
 
     const slots = [`${first!.ability} `, `${open.ability} `];
@@ -154,14 +155,14 @@ describe('shop order of a goods record', () => {
       expectedAttr.push([g.att_name, values.map((v) => v.ability)]);
     }
     const expectedImages = (await db().selectFrom('goods_images').select('path').where('goods_id', '=', goodsId).orderBy('sort').orderBy('id').execute()).map((r) => r.path);
-    const shown = (row: any) => row.shop_attr.map((g: any) => [g.att_name, g.ability.map((v: any) => v.ability)]);
+    const shown = (row: { shop_attr: SpecGroup[] }) => row.shop_attr.map((g) => [g.att_name, g.ability.map((v) => v.ability)]);
 
-    const record = (await get(server.app, 'Goods', 'getDetail', [['id', String(goodsId)]])).body.result;
+    const record = (await get<Envelope<GoodsRecord>>(server.app, 'Goods', 'getDetail', [['id', String(goodsId)]])).body.result;
     assert.deepEqual(shown(record), expectedAttr);
-    assert.deepEqual(record.images.map((i: any) => i.path), expectedImages);
+    assert.deepEqual(record.images.map((i) => i.path), expectedImages);
     const { goods_name } = await db().selectFrom('goods').select('goods_name').where('id', '=', goodsId).executeTakeFirstOrThrow();
-    const rows = (await get(server.app, 'Goods', 'searchGoods', [['keyword', goods_name], ['page', '1'], ['limit', '100']])).body.result;
-    assert.deepEqual(shown(rows.find((r: any) => r.id === goodsId)), expectedAttr);
+    const rows = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'searchGoods', [['keyword', goods_name], ['page', '1'], ['limit', '100']])).body.result;
+    assert.deepEqual(shown(rows.find((r) => r.id === goodsId)!), expectedAttr);
   });
 });
 
@@ -197,13 +198,14 @@ describe('list rows and goods records', () => {
       ['searchGoods', [['keyword', '测试'], ['page', '1'], ['limit', '100']], true],
       ['getIntegralGoods', [['keyword', '测试']], true],
     ];
+    type Row = Record<string, unknown> & { id: number };
     const fields = ['id', 'goods_name', 'price', 'vip_price', 'unit', 'min_num', 'photos_url', 'encoding'];
     for (const [action, query, withAttributes] of lists) {
-      const reply = (await get(own.app, 'Goods', action, query)).body;
-      const rows: Array<Record<string, unknown>> = (Array.isArray(reply) ? reply : reply.result).filter((r: { id: number }) => ids.includes(r.id));
+      const reply = (await get<Row[] | Envelope<Row[]>>(own.app, 'Goods', action, query)).body;
+      const rows = (Array.isArray(reply) ? reply : reply.result).filter((r) => ids.includes(r.id));
       assert.ok(rows.length > 0, action);
       for (const row of rows) {
-        const record = (await get(own.app, 'Goods', 'getDetail', [['id', String(row.id)]])).body.result;
+        const record = (await get<Envelope<Row>>(own.app, 'Goods', 'getDetail', [['id', String(row.id)]])).body.result;
         const expected = Object.fromEntries([...fields, ...(withAttributes ? ['shop_attr'] : [])].map((f) => [f, record[f]]));
         assert.deepEqual(row, expected, `${action} row ${row.id}`);
       }
@@ -213,13 +215,13 @@ describe('list rows and goods records', () => {
 
 describe('search and points goods', () => {
   test('search pages by 8, matches Chinese keywords and treats wildcards and quotes as text', async () => {
-    const page1 = (await get(server.app, 'Goods', 'searchGoods', [['page', '1'], ['limit', '8']])).body.result;
-    const page2 = (await get(server.app, 'Goods', 'searchGoods', [['page', '2'], ['limit', '8']])).body.result;
+    const page1 = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'searchGoods', [['page', '1'], ['limit', '8']])).body.result;
+    const page2 = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'searchGoods', [['page', '2'], ['limit', '8']])).body.result;
     assert.equal(page1.length, 8);
-    assert.notDeepEqual(page1.map((g: any) => g.id), page2.map((g: any) => g.id));
+    assert.notDeepEqual(page1.map((g) => g.id), page2.map((g) => g.id));
     assert.ok(Array.isArray(page1[0].shop_attr) && 'min_num' in page1[0] && 'vip_price' in page1[0]);
-    const tiles = (await get(server.app, 'Goods', 'searchGoods', [['keyword', '地砖'], ['page', '1'], ['limit', '8']])).body.result;
-    assert.ok(tiles.length > 0 && tiles.every((g: any) => g.goods_name.includes('地砖')));
+    const tiles = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'searchGoods', [['keyword', '地砖'], ['page', '1'], ['limit', '8']])).body.result;
+    assert.ok(tiles.length > 0 && tiles.every((g) => g.goods_name.includes('地砖')));
     // Long keywords (60 characters searched, 200 with emoji, 201 not) are part of no name: an empty list, not a refusal.
     for (const keyword of ['%', '_', "' OR '1'='1", '"; DROP TABLE goods; --', '地砖'.repeat(30), '地砖😀'.repeat(66) + '砖砖', '砖'.repeat(201)]) {
       assert.deepEqual((await get(server.app, 'Goods', 'searchGoods', [['keyword', keyword], ['page', '1'], ['limit', '8']])).body, { rtnType: 'T', result: [] }, keyword);
@@ -228,40 +230,40 @@ describe('search and points goods', () => {
   });
 
   test('points goods are priced in points, paged without a keyword and unpaged with one', async () => {
-    const list = (await get(server.app, 'Goods', 'getIntegralGoods', [['page', '1'], ['limit', '8']])).body.result;
+    const list = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'getIntegralGoods', [['page', '1'], ['limit', '8']])).body.result;
     assert.equal(list.length, 8);
     assert.match(list[0].price, /^\d+$/);
-    assert.equal((await get(server.app, 'Goods', 'getIntegralGoods', [['page', '2'], ['limit', '8']])).body.result.length, 0);
-    const hit = (await get(server.app, 'Goods', 'getIntegralGoods', [['keyword', '卷尺']])).body.result;
+    assert.equal((await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'getIntegralGoods', [['page', '2'], ['limit', '8']])).body.result.length, 0);
+    const hit = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'getIntegralGoods', [['keyword', '卷尺']])).body.result;
     assert.equal(hit.length, 1);
     for (const keyword of ['卷尺'.repeat(30), '卷尺😀'.repeat(67)]) {
       assert.deepEqual((await get(server.app, 'Goods', 'getIntegralGoods', [['keyword', keyword]])).body, { rtnType: 'T', result: [] }, keyword);
     }
-    const cash = (await get(server.app, 'Goods', 'searchGoods', [['keyword', '卷尺'], ['page', '1'], ['limit', '8']])).body.result;
+    const cash = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'searchGoods', [['keyword', '卷尺'], ['page', '1'], ['limit', '8']])).body.result;
     assert.equal(cash.length, 0, 'points goods stay out of the cash search');
   });
 });
 
 describe('category browser', () => {
   test('getCateGoods answers top-level subcate, brand and goods beside result', async () => {
-    const firsts = (await get(server.app, 'Goods', 'getFirstCate')).body;
-    const res = (await get(server.app, 'Cate', 'getCateGoods', [['pid', String(firsts[0].id)], ['page', '1']])).body;
+    const firsts = (await get<Category[]>(server.app, 'Goods', 'getFirstCate')).body;
+    const res = (await get<CategoryOpening>(server.app, 'Cate', 'getCateGoods', [['pid', String(firsts[0].id)], ['page', '1']])).body;
     assert.equal(res.rtnType, 'T');
     assert.equal(res.result.length, firsts.length);
     assert.ok(res.subcate.length >= 2 && res.brand.length >= 1 && res.goods.length >= 1);
     assert.deepEqual(Object.keys(res.goods[0]).sort(), ['goods_name', 'id', 'photos_url', 'price', 'unit']);
     assert.deepEqual(Object.keys(res.brand[0]).sort(), ['brand_name', 'id']);
 
-    const parent = (await get(server.app, 'Cate', 'parent_cate', [['pid', String(firsts[1].id)], ['page', '1']])).body.result;
+    const parent = (await get<Envelope<{ subcate: Category[]; goods: GoodsRow[] }>>(server.app, 'Cate', 'parent_cate', [['pid', String(firsts[1].id)], ['page', '1']])).body.result;
     assert.ok(parent.subcate.length > 0 && Array.isArray(parent.goods));
-    const sub = (await get(server.app, 'Cate', 'get_subcate', [['cate_id', String(parent.subcate[1].id)], ['page', '1']])).body.result;
+    const sub = (await get<Envelope<{ goods: GoodsRow[]; brand: Brand[] }>>(server.app, 'Cate', 'get_subcate', [['cate_id', String(parent.subcate[1].id)], ['page', '1']])).body.result;
     assert.ok(sub.goods.length > 0);
     const brand = sub.brand[0];
-    const filtered = (await get(server.app, 'Cate', 'get_goods', [['pid', String(firsts[1].id)], ['cate_id', '0'], ['brand_id', String(brand.id)], ['page', '1']])).body;
+    const filtered = (await get<GoodsRow[]>(server.app, 'Cate', 'get_goods', [['pid', String(firsts[1].id)], ['cate_id', '0'], ['brand_id', String(brand.id)], ['page', '1']])).body;
     assert.ok(Array.isArray(filtered) && filtered.length > 0);
-    const rows = await db().selectFrom('goods').select('brand_id').where('id', 'in', filtered.map((g: any) => g.id)).execute();
+    const rows = await db().selectFrom('goods').select('brand_id').where('id', 'in', filtered.map((g) => g.id)).execute();
     assert.ok(rows.every((r) => r.brand_id === brand.id));
-    const more = (await get(server.app, 'Cate', 'get_moregoods', [['pid', String(firsts[0].id)], ['cate_id', '0'], ['brand_id', '0'], ['page', '2']])).body;
+    const more = (await get<GoodsRow[]>(server.app, 'Cate', 'get_moregoods', [['pid', String(firsts[0].id)], ['cate_id', '0'], ['brand_id', '0'], ['page', '2']])).body;
     assert.ok(Array.isArray(more) && more.length > 0);
   });
 

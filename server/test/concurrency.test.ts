@@ -46,7 +46,7 @@ describe('the last units of a combination, ordered at once', () => {
     const replies = await Promise.all(all.map((b) => post(server.app, 'Orders', 'saveOrder', saveOrderForm(b.session, b.form))));
     const won = replies.filter((r) => r.body.rtnType === 'T');
     assert.equal(won.length, STOCK);
-    assert.ok(replies.every((r) => r.status === 200 && (r.body.rtnType === 'T' || /库存不足/.test(r.body.result))), 'losers are told the stock ran out');
+    assert.ok(replies.every((r) => r.status === 200 && (r.body.rtnType === 'T' || /库存不足/.test(String(r.body.result)))), 'losers are told the stock ran out');
     assert.deepEqual(await soldOf(db, goods), { orders: STOCK, pieces: STOCK, stock: 0 });
   });
 

@@ -2,7 +2,7 @@
 // and cancelled only by their owner, only while waiting.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, login, nowSeconds, post, SECOND, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { get, login, nowSeconds, post, SECOND, startServer, type Envelope, type Pairs, type Session, type TestServer } from './helpers';
 import { countRows, dbOf, HOSTILE_TEXTS, signed, tinyPng } from './shop';
 
 let server: TestServer;
@@ -14,7 +14,7 @@ before(async () => {
   server = await startServer();
   demo = await login(server.app);
   second = await login(server.app, SECOND.login, SECOND.password);
-  const res = await post(server.app, 'Asset', 'plupload', [], [{ name: 'images', filename: 'a.jpg', contentType: 'multipart/form-data', data: tinyPng() }]);
+  const res = await post<Envelope<string>>(server.app, 'Asset', 'plupload', [], [{ name: 'images', filename: 'a.jpg', contentType: 'multipart/form-data', data: tinyPng() }]);
   photo = res.body.result;
 });
 after(() => server.close());
@@ -38,10 +38,22 @@ async function list(session: Session) {
   return res.body.result as Array<Record<string, unknown>>;
 }
 
-function byId(action: 'getInfo' | 'cancelOrder', session: Session, fastOrderId: unknown) {
+/** A quick order's details (getInfo). */
+interface FastOrder {
+  user_name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  region: string;
+  note: string;
+  order_image: string;
+  status: number;
+}
+
+function byId<R = unknown>(action: 'getInfo' | 'cancelOrder', session: Session, fastOrderId: unknown) {
   const { sign, time } = signed(session, (flag, t) => `id=${fastOrderId}&userId=${session.id}&sign=${flag}&time=${t}`);
   const idField = action === 'getInfo' ? 'id' : 'fast_order_id';
-  return post(server.app, 'FastOrder', action, [[idField, String(fastOrderId)], ['userId', session.id], ['time', time], ['signmsg', sign]]);
+  return post<Envelope<R>>(server.app, 'FastOrder', action, [[idField, String(fastOrderId)], ['userId', session.id], ['time', time], ['signmsg', sign]]);
 }
 
 describe('m=FastOrder', () => {
@@ -51,13 +63,13 @@ describe('m=FastOrder', () => {
     assert.equal(newest!.status, 1);
     assert.equal(newest!.fuzeren, '');
     assert.match(String(newest!.create_time), /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    const info = (await byId('getInfo', demo, newest!.fast_order_id)).body.result;
+    const info = (await byId<FastOrder>('getInfo', demo, newest!.fast_order_id)).body.result;
     assert.deepEqual(
       [info.user_name, info.mobile, info.province, info.city, info.region, info.note, info.order_image],
       ['孙丽', '13953312345', '山东省', '淄博市', '临淄区', '清单第2页：水泥20袋=急用', photo],
     );
     assert.deepEqual((await byId('cancelOrder', demo, newest!.fast_order_id)).body, { rtnType: 'T', result: '取消成功' });
-    assert.equal((await byId('getInfo', demo, newest!.fast_order_id)).body.result.status, 0);
+    assert.equal((await byId<FastOrder>('getInfo', demo, newest!.fast_order_id)).body.result.status, 0);
     assert.equal((await byId('cancelOrder', demo, newest!.fast_order_id)).body.rtnType, 'F');
   });
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Db } from '../src/db';
 import { makeAddress, makeCustomer, makeGoods, oneLineOrder, plainGoods, putInCart, saveOrderForm, stockOf, type MadeGoods } from './shop';
 import { makeStore, postTo, startProcess, type ServerProcess, type Store } from './processes';
-import type { Session } from './helpers';
+import type { Envelope, Session } from './helpers';
 
 const CUSTOMERS = 6;
 const LINES_EACH = 50;
@@ -64,7 +64,7 @@ describe('a server killed during a burst of order saves', () => {
         const line = lines[next++]!;
         sent += 1;
         try {
-          const reply = await postTo(target.base, 'Orders', 'saveOrder', saveOrderForm(line.session, oneLineOrder(line.address, line.cartLine, goods, PRICE)));
+          const reply = await postTo<Envelope<number>>(target.base, 'Orders', 'saveOrder', saveOrderForm(line.session, oneLineOrder(line.address, line.cartLine, goods, PRICE)));
           if (reply.rtnType === 'T') acked.set(reply.result, line);
         } catch {
           return; // the connection died with the process: this save was never acknowledged

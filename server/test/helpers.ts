@@ -9,6 +9,9 @@ import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 import type { DbSettings } from '../src/db';
+import type { Envelope } from '../src/envelope';
+
+export type { Envelope };
 
 export type Pairs = Array<[string, string]>;
 export interface FilePart {
@@ -92,27 +95,35 @@ export function multipart(fields: Pairs, files: FilePart[] = []): { body: Buffer
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-export interface ApiResult {
+/**
+ * A reply as a phone reads it. `body` is its parsed JSON (undefined when it is not JSON) in the shape
+ * the caller names: the envelope by default, `Envelope<R>` when the test reads into the result, or a
+ * bare list. The shape is the test's expectation, not a check: assertions on the values are.
+ */
+export interface ApiResult<B = Envelope> {
   status: number;
-  body: any;
+  body: B;
   text: string;
 }
 
-function result(res: { statusCode: number; body: string }): ApiResult {
-  let body: unknown;
+/** The parsed JSON of a reply's text, undefined when it is not JSON. */
+export function parsed<B>(text: string): B {
   try {
-    body = JSON.parse(res.body);
+    return JSON.parse(text) as B;
   } catch {
-    body = undefined;
+    return undefined as B;
   }
-  return { status: res.statusCode, body, text: res.body };
 }
 
-export async function get(app: FastifyInstance, module: string, action: string, query: Pairs = [], slash = false): Promise<ApiResult> {
+function result<B>(res: { statusCode: number; body: string }): ApiResult<B> {
+  return { status: res.statusCode, body: parsed<B>(res.body), text: res.body };
+}
+
+export async function get<B = Envelope>(app: FastifyInstance, module: string, action: string, query: Pairs = [], slash = false): Promise<ApiResult<B>> {
   return result(await app.inject({ method: 'GET', url: apiUrl(module, action, query, slash) }));
 }
 
-export async function post(app: FastifyInstance, module: string, action: string, fields: Pairs = [], files: FilePart[] = []): Promise<ApiResult> {
+export async function post<B = Envelope>(app: FastifyInstance, module: string, action: string, fields: Pairs = [], files: FilePart[] = []): Promise<ApiResult<B>> {
   const { body, contentType } = multipart(fields, files);
   return result(await app.inject({ method: 'POST', url: apiUrl(module, action), payload: body, headers: { 'content-type': contentType } }));
 }
@@ -125,6 +136,14 @@ export function nowSeconds(): string {
   return String(Date.now()).slice(0, 10);
 }
 
+/** What a login answers: the member's id and signing key, and the login name. */
+export interface LoginReply {
+  id: number;
+  flag: string;
+  user_login: string;
+  tluserid: unknown;
+}
+
 export interface Session {
   id: string;
   flag: string;
@@ -133,7 +152,7 @@ export interface Session {
 }
 
 export async function login(app: FastifyInstance, username = '13800138000', password = 'halvory123'): Promise<Session> {
-  const res = await post(app, 'Users', 'login', [['username', username], ['password', password]]);
+  const res = await post<Envelope<LoginReply>>(app, 'Users', 'login', [['username', username], ['password', password]]);
   if (res.body?.rtnType !== 'T') throw new Error(`login failed: ${res.text}`);
   const id = String(res.body.result.id);
   const flag = String(res.body.result.flag);

@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { CompiledQuery, sql } from 'kysely';
 import { fillLargeStore, type StoreSize } from '../src/db/largeStore';
 import { containing } from '../src/modules/goods/search';
-import { basicSigned, get, login, type Pairs, type Session, type TestServer, startServer } from './helpers';
+import { basicSigned, get, login, type Envelope, type Pairs, type Session, type TestServer, startServer } from './helpers';
+import type { Category, CategoryOpening, GoodsRow, Message } from './wire';
 
 const SIZE: StoreSize = { goods: 3_000, users: 100, cartLines: 400, orders: 20_000, messages: 4_000, demo: { cartLines: 10, orders: 200, messages: 200 } };
 
@@ -47,7 +48,7 @@ async function allPages(size: number, fetch: (page: number) => Promise<Array<{ i
 }
 
 const searchPage = (keyword: string, page: number, limit = 8) =>
-  get(server.app, 'Goods', 'searchGoods', [['keyword', keyword], ['page', String(page)], ['limit', String(limit)]]).then((r) => r.body.result);
+  get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'searchGoods', [['keyword', keyword], ['page', String(page)], ['limit', String(limit)]]).then((r) => r.body.result);
 
 const KEYWORDS = ['漆', '地板', '木纹地板', '乳胶漆', 'K1', 'k1', 'pro', 'PRO', '12', '亮光 K', ' 臻品 ', '%', '_', '50%', 'a_b', '\\', 'a\\b', '管', '不存在的商品', ''];
 
@@ -58,7 +59,7 @@ describe('search and goods lists answer what a read of every goods answers', () 
       const limit = expected.length > 400 ? 100 : 8;
       assert.deepEqual(await allPages(limit, (page) => searchPage(keyword, page, limit)), expected, `searchGoods ${JSON.stringify(keyword)}`);
       if (!keyword.trim()) continue;
-      const points = (await get(server.app, 'Goods', 'getIntegralGoods', [['keyword', keyword]])).body.result.map((g: { id: number }) => g.id);
+      const points = (await get<Envelope<GoodsRow[]>>(server.app, 'Goods', 'getIntegralGoods', [['keyword', keyword]])).body.result.map((g) => g.id);
       assert.deepEqual(points, (await plainSearch('points', keyword.trim())).slice(0, 100), `getIntegralGoods ${JSON.stringify(keyword)}`);
     }
   });
@@ -81,19 +82,19 @@ describe('search and goods lists answer what a read of every goods answers', () 
     const flagged = (flag: 'is_hot' | 'is_low') =>
       db().selectFrom('goods').select('id').where('on_sale', '=', 1).where('kind', '=', 'cash').where(flag, '=', 1).orderBy('sort').orderBy('id').limit(100).execute();
     const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id);
-    assert.deepEqual(ids((await get(server.app, 'Goods', 'getHotGoods')).body), ids(await flagged('is_hot')));
-    assert.deepEqual(ids((await get(server.app, 'Goods', 'getLowPriceGoods')).body), ids(await flagged('is_low')));
+    assert.deepEqual(ids((await get<GoodsRow[]>(server.app, 'Goods', 'getHotGoods')).body), ids(await flagged('is_hot')));
+    assert.deepEqual(ids((await get<GoodsRow[]>(server.app, 'Goods', 'getLowPriceGoods')).body), ids(await flagged('is_low')));
 
-    const first = (await get(server.app, 'Goods', 'getFirstCate')).body[0].id;
+    const first = (await get<Category[]>(server.app, 'Goods', 'getFirstCate')).body[0].id;
     const subcats = (await db().selectFrom('categories').select('id').where('parent_id', '=', first).orderBy('sort').orderBy('id').execute()).map((c) => c.id);
     const inCategories = (cates: number[], brandId = 0) => {
       const query = db().selectFrom('goods').select('id').where('on_sale', '=', 1).where('kind', '=', 'cash').where('cate_id', 'in', cates);
       return (brandId ? query.where('brand_id', '=', brandId) : query).orderBy('sort').orderBy('id').execute().then(ids);
     };
     const cateGoods = (pid: number, cateId: number, brandId: number) => (page: number) =>
-      get(server.app, 'Cate', 'get_goods', [['pid', String(pid)], ['cate_id', String(cateId)], ['brand_id', String(brandId)], ['page', String(page)]]).then((r) => r.body);
+      get<GoodsRow[]>(server.app, 'Cate', 'get_goods', [['pid', String(pid)], ['cate_id', String(cateId)], ['brand_id', String(brandId)], ['page', String(page)]]).then((r) => r.body);
     assert.deepEqual(await allPages(8, cateGoods(first, 0, 0)), await inCategories(subcats));
-    const opening = (await get(server.app, 'Cate', 'getCateGoods', [['pid', String(first)]])).body;
+    const opening = (await get<CategoryOpening>(server.app, 'Cate', 'getCateGoods', [['pid', String(first)]])).body;
     const brands = await db()
       .selectFrom('brands')
       .select(['id', 'brand_name'])
@@ -110,8 +111,8 @@ describe('search and goods lists answer what a read of every goods answers', () 
 });
 
 describe('pages of orders and messages', () => {
-  const signedList = (module: string, action: string, extra: Pairs, page?: number) =>
-    get(server.app, module, action, [...basicSigned(demo), ...extra, ...(page === undefined ? [] : ([['page', String(page)]] as Pairs))]).then((r) => r.body.result);
+  const signedList = <R>(module: string, action: string, extra: Pairs, page?: number) =>
+    get<Envelope<R[]>>(server.app, module, action, [...basicSigned(demo), ...extra, ...(page === undefined ? [] : ([['page', String(page)]] as Pairs))]).then((r) => r.body.result);
 
   test('getOrderList: pages of 20, newest first, together every order once; the first page without a page field', async () => {
     for (const [ostatus, statuses] of [['', null], ['REFUND', ['REFUNDED', 'REFUND']], ['PAY', ['PAY']]] as const) {
@@ -120,8 +121,9 @@ describe('pages of orders and messages', () => {
       const expected = (await query.orderBy('id', 'desc').execute()).map((o) => o.id);
       assert.ok(expected.length > 20 || ostatus !== '', 'the demo user has more than a page');
       const extra: Pairs = ostatus ? [['ostatus', ostatus]] : [];
-      assert.deepEqual(await allPages(20, (page) => signedList('Orders', 'getOrderList', extra, page)), expected, ostatus);
-      assert.deepEqual(await signedList('Orders', 'getOrderList', extra), await signedList('Orders', 'getOrderList', extra, 1));
+      const orders = (page?: number) => signedList<{ order_id: number }>('Orders', 'getOrderList', extra, page);
+      assert.deepEqual(await allPages(20, orders), expected, ostatus);
+      assert.deepEqual(await orders(), await orders(1));
     }
   });
 
@@ -131,21 +133,21 @@ describe('pages of orders and messages', () => {
     const unread = all.filter((m) => m.if_read === 0).length;
     for (const type of [1, 2, 3, 4]) {
       const expected = all.filter((m) => m.type === type).map((m) => m.id);
-      const pages: Array<{ messageNum: number }> = [];
+      const pages: Message[] = [];
       const ids = await allPages(20, async (page) => {
-        const rows = await signedList('Users', 'getChildMessageList', [['type', String(type)]], page);
+        const rows = await signedList<Message>('Users', 'getChildMessageList', [['type', String(type)]], page);
         pages.push(...rows);
         return rows;
       });
       assert.deepEqual(ids, expected, `type ${type}`);
       assert.ok(pages.every((m) => m.messageNum === unread));
     }
-    const summaries = await signedList('Users', 'getMessageList', []);
+    const summaries = await signedList<Message>('Users', 'getMessageList', []);
     const expected = [1, 2, 3, 4].flatMap((type) => {
       const ofType = all.filter((m) => m.type === type);
       return ofType.length ? [{ type, title: ofType[0]!.title, messageNum: ofType.filter((m) => m.if_read === 0).length }] : [];
     });
-    assert.deepEqual(summaries.map(({ type, title, messageNum }: { type: number; title: string; messageNum: number }) => ({ type, title, messageNum })), expected);
+    assert.deepEqual(summaries.map(({ type, title, messageNum }) => ({ type, title, messageNum })), expected);
   });
 });
 
@@ -167,8 +169,8 @@ async function plansOf(request: () => Promise<unknown>): Promise<Array<{ sql: st
 describe('query plans', () => {
   test('every list statement reads through its index, none reads a large table whole, none sorts a whole range', async () => {
     const engine = server.app.halvory.engine;
-    const first = (await get(server.app, 'Goods', 'getFirstCate')).body[0].id;
-    const opening = (await get(server.app, 'Cate', 'getCateGoods', [['pid', String(first)]])).body;
+    const first = (await get<Category[]>(server.app, 'Goods', 'getFirstCate')).body[0].id;
+    const opening = (await get<CategoryOpening>(server.app, 'Cate', 'getCateGoods', [['pid', String(first)]])).body;
     const [cate, brand] = [String(opening.subcate[0].id), String(opening.brand[0].id)];
     const signed = (action: string, extra: Pairs) => () => get(server.app, action === 'getOrderList' ? 'Orders' : 'Users', action, [...basicSigned(demo), ...extra]);
     const cases: Array<[string, () => Promise<unknown>, string[]]> = [

@@ -2,7 +2,8 @@
 // signed and each limited to the signing user.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SECOND, basicSigned, get, login, md5Upper, nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { SECOND, basicSigned, get, login, md5Upper, nowSeconds, post, startServer, type Envelope, type Pairs, type Session, type TestServer } from './helpers';
+import type { Message } from './wire';
 
 let server: TestServer;
 let demo: Session;
@@ -16,9 +17,39 @@ after(() => server.close());
 
 const db = () => server.app.halvory.db;
 
+/** The mine tab's summary (maininfo): the fields read here. */
+interface MainInfo {
+  nopay_order: number;
+  pay_order: number;
+  shipping_order: number;
+  comment_order: number;
+  refund_order: number;
+  message: number;
+  if_whitebar: number;
+  money: string;
+  whitebar_return: string;
+}
+
+interface CreditLine {
+  whitebar_all: string;
+  whitebar_return: string;
+  whitebar_usable: string;
+}
+
+/** The credit line's movements by month. */
+interface CreditStatement {
+  list: Array<{ time: string; detail: Array<{ type: string; money: string }> }>;
+}
+
+interface BankCard {
+  cart_type: string;
+  cart_no: string;
+  whitebar_usable: string;
+}
+
 describe('summary and wallet', () => {
   test('maininfo answers the fields of the mine tab with counts from the orders', async () => {
-    const res = await post(server.app, 'Users', 'maininfo', basicSigned(demo));
+    const res = await post<Envelope<MainInfo>>(server.app, 'Users', 'maininfo', basicSigned(demo));
     assert.equal(res.body.rtnType, 'T');
     const r = res.body.result;
     for (const key of ['grade_name', 'if_whitebar', 'avatar', 'message', 'user_name', 'whitebar_return', 'score', 'money', 'site_phone', 'nopay_order', 'pay_order', 'shipping_order', 'comment_order', 'refund_order']) {
@@ -30,18 +61,18 @@ describe('summary and wallet', () => {
     );
     assert.equal(r.money, '1286.50');
     assert.match(r.whitebar_return, /^\d+\.\d{2}$/);
-    const theirs = (await post(server.app, 'Users', 'maininfo', basicSigned(other))).body.result;
+    const theirs = (await post<Envelope<MainInfo>>(server.app, 'Users', 'maininfo', basicSigned(other))).body.result;
     assert.deepEqual([theirs.nopay_order, theirs.pay_order, theirs.message, theirs.if_whitebar], [1, 0, 1, 0]);
   });
 
   test('balance, points and the credit line, with its movements grouped by month', async () => {
     assert.deepEqual((await post(server.app, 'Users', 'getMoney', basicSigned(demo))).body, { rtnType: 'T', result: { money: '1286.50' } });
     assert.deepEqual((await post(server.app, 'Users', 'getScore', basicSigned(demo))).body, { rtnType: 'T', result: { score: 2380 } });
-    const bar = (await post(server.app, 'Users', 'get_whitebar', basicSigned(demo))).body.result;
+    const bar = (await post<Envelope<CreditLine>>(server.app, 'Users', 'get_whitebar', basicSigned(demo))).body.result;
     const fen = (t: string) => Math.round(Number(t) * 100);
     assert.equal(bar.whitebar_all, '50000.00');
     assert.equal(fen(bar.whitebar_return) + fen(bar.whitebar_usable), fen(bar.whitebar_all));
-    const details = (await post(server.app, 'Users', 'get_whitebar_details', basicSigned(demo))).body.result.list;
+    const details = (await post<Envelope<CreditStatement>>(server.app, 'Users', 'get_whitebar_details', basicSigned(demo))).body.result.list;
     assert.ok(details.length >= 2);
     let used = 0;
     for (const group of details) {
@@ -54,11 +85,11 @@ describe('summary and wallet', () => {
   });
 
   test('bound cards in both forms, masked, only for the signing user', async () => {
-    const viaGet = await get(server.app, 'Users', 'getCard', basicSigned(demo));
+    const viaGet = await get<Envelope<BankCard[]>>(server.app, 'Users', 'getCard', basicSigned(demo));
     const viaPost = await post(server.app, 'Users', 'getCard', basicSigned(demo));
     assert.deepEqual(viaGet.body, viaPost.body);
     const cards = viaGet.body.result;
-    assert.deepEqual(cards.map((c: any) => [c.cart_type, c.cart_no.slice(-4)]), [['工商银行', '1234'], ['招商银行', '5678']]);
+    assert.deepEqual(cards.map((c) => [c.cart_type, c.cart_no.slice(-4)]), [['工商银行', '1234'], ['招商银行', '5678']]);
     for (const c of cards) assert.match(c.cart_no, /^\*+\d{4}$/);
     assert.match(cards[0].whitebar_usable, /^\d+\.\d{2}$/);
     const time = nowSeconds();
@@ -78,7 +109,8 @@ describe('personal information', () => {
       ['province', v.province], ['city', v.city], ['region', v.region], ['sign', sign], ['time', time],
     ]);
   };
-  const info = async () => (await post(server.app, 'Users', 'userinfo', basicSigned(demo))).body.result;
+  const userinfo = async (session: Session) => (await post<Envelope<Record<string, string>>>(server.app, 'Users', 'userinfo', basicSigned(session))).body.result;
+  const info = () => userinfo(demo);
 
   test('a save signed over a Chinese name is read back by userinfo', async () => {
     const res = await save(demo, { user_name: '张伟&王=芳', id_number: '37030319900101123X', province: '北京', city: '北京', region: '东城区' });
@@ -111,7 +143,7 @@ describe('personal information', () => {
   test("quotes and SQL words are kept as plain text, and another user's save touches only them", async () => {
     const name = `O'Brien"; DROP TABLE users; --`;
     assert.equal((await save(other, { user_name: name, mobile: SECOND.login, avatar: '' })).body.rtnType, 'T');
-    const theirs = (await post(server.app, 'Users', 'userinfo', basicSigned(other))).body.result;
+    const theirs = await userinfo(other);
     assert.equal(theirs.user_name, name);
     assert.notEqual((await info()).user_name, name);
   });
@@ -125,18 +157,18 @@ describe('messages', () => {
   };
 
   test('summaries, a category list and a detail that marks the message read', async () => {
-    const summary = (await get(server.app, 'Users', 'getMessageList', signedQuery([['id', demo.id]], demo))).body.result;
-    assert.deepEqual(summary.map((s: any) => [s.type, s.messageNum]), [[1, 1], [2, 1], [3, 1], [4, 1]]);
+    const summary = (await get<Envelope<Message[]>>(server.app, 'Users', 'getMessageList', signedQuery([['id', demo.id]], demo))).body.result;
+    assert.deepEqual(summary.map((s) => [s.type, s.messageNum]), [[1, 1], [2, 1], [3, 1], [4, 1]]);
     assert.match(summary[0].time, /^\d{2}-\d{2} \d{2}:\d{2}$/);
-    const list = (await get(server.app, 'Users', 'getChildMessageList', signedQuery([['id', demo.id], ['type', '3']], demo))).body.result;
+    const list = (await get<Envelope<Message[]>>(server.app, 'Users', 'getChildMessageList', signedQuery([['id', demo.id], ['type', '3']], demo))).body.result;
     assert.equal(list.length, 2);
     assert.equal(list[0].if_read, 0);
     assert.equal(list[0].messageNum, 4);
-    const detail = await get(server.app, 'Users', 'getMessageDetail', signedQuery([['id', String(list[0].id)]], demo, 'userId'));
+    const detail = await get<Envelope<{ type: number }>>(server.app, 'Users', 'getMessageDetail', signedQuery([['id', String(list[0].id)]], demo, 'userId'));
     assert.deepEqual(Object.keys(detail.body.result).sort(), ['description', 'time', 'title', 'type']);
     assert.equal(detail.body.result.type, 3);
-    const after = (await get(server.app, 'Users', 'getChildMessageList', signedQuery([['id', demo.id], ['type', '3']], demo))).body.result;
-    assert.equal(after.find((m: any) => m.id === list[0].id).if_read, 1);
+    const after = (await get<Envelope<Message[]>>(server.app, 'Users', 'getChildMessageList', signedQuery([['id', demo.id], ['type', '3']], demo))).body.result;
+    assert.equal(after.find((m) => m.id === list[0].id)!.if_read, 1);
     assert.equal(after[0].messageNum, 3);
   });
 

@@ -2,7 +2,7 @@
 // list and details, and the state machine of the order actions, refunds and reviews.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, login, nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { get, login, nowSeconds, post, startServer, type ApiResult, type Envelope, type Pairs, type Session, type TestServer } from './helpers';
 import {
   countRows, dbOf, HOSTILE_TEXTS, makeAddress, makeCustomer, makeGoods, makeOrder, orderSigned, plainGoods, putInCart, saveOrderForm, signed, stockOf,
   type MadeGoods, type OrderForm,
@@ -38,15 +38,37 @@ async function cartOrder(remark = ''): Promise<OrderForm> {
   };
 }
 
+/** An order of the order tabs' lists. */
+interface OrderEntry {
+  order_id: number;
+  total_amount: string;
+}
+
+/** An order's details (getInfo answers a list of one). */
+interface OrderRecord {
+  status: string;
+  pay_type: string;
+  goods_amount: string;
+  ship_amount: string;
+  total_amount: string;
+  remark: string;
+  address: string;
+  carry_way: string;
+  shipping: string;
+  create_time: string;
+  cate: Array<{ goods: Array<Record<string, unknown>> }>;
+  comment: Array<{ content: string }>;
+}
+
 async function orderList(session: Session, ostatus: string) {
   const time = nowSeconds();
-  const res = await get(server.app, 'Orders', 'getOrderList', [['id', session.id], ['ostatus', ostatus], ['time', time], ['sign', session.basic(time)]]);
+  const res = await get<Envelope<OrderEntry[]>>(server.app, 'Orders', 'getOrderList', [['id', session.id], ['ostatus', ostatus], ['time', time], ['sign', session.basic(time)]]);
   return res.body;
 }
 
 function infoPost(session: Session, orderId: number | string) {
   const { sign, time } = orderSigned(session, orderId);
-  return post(server.app, 'Orders', 'getInfo', [['id', String(orderId)], ['time', time], ['userId', session.id], ['sign', sign]]);
+  return post<Envelope<OrderRecord[]>>(server.app, 'Orders', 'getInfo', [['id', String(orderId)], ['time', time], ['userId', session.id], ['sign', sign]]);
 }
 
 const statusOf = async (orderId: number) => (await db().selectFrom('orders').select('status').where('id', '=', orderId).executeTakeFirstOrThrow()).status;
@@ -58,7 +80,7 @@ describe('m=Orders&a=getShipAmount', () => {
       ['2', '山东省', 30, 'served'], ['2', '北京', 120, 'served'], ['2', '', 120, 'served'],
     ];
     for (const [way, province, money, served] of cases) {
-      const res = await post(server.app, 'Orders', 'getShipAmount', [['carry_way', way], ['province', province], ['city', ''], ['region', '']]);
+      const res = await post<Envelope<{ money: number; ship_time: string }>>(server.app, 'Orders', 'getShipAmount', [['carry_way', way], ['province', province], ['city', ''], ['region', '']]);
       assert.equal(res.body.rtnType, 'T');
       assert.equal(res.body.result.money, money, `${way} ${province}`);
       assert.equal(res.body.result.ship_time !== '', served === 'served', `${way} ${province}: ${res.body.result.ship_time}`);
@@ -72,7 +94,7 @@ describe('m=Orders&a=getShipAmount', () => {
 describe('m=Orders&a=saveOrder', () => {
   test('the named cart lines become one unpaid order: stock taken, lines removed, amounts kept', async () => {
     const form = await cartOrder(HOSTILE_TEXTS[0]);
-    const res = await post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, form));
+    const res = await post<Envelope<number>>(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, form));
     assert.equal(res.body.rtnType, 'T', res.text);
     const orderId = res.body.result;
     assert.equal(typeof orderId, 'number');
@@ -88,14 +110,14 @@ describe('m=Orders&a=saveOrder', () => {
     // What the order holds before it ships: the chosen method and the time it was placed.
     assert.deepEqual([record.carry_way, record.shipping], ['0', '']);
     assert.match(record.create_time, /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    const lines = record.cate.flatMap((g: { goods: unknown[] }) => g.goods);
-    assert.deepEqual(lines.map((l: Record<string, unknown>) => [l.id, l.type, l.unit_price, l.num]), [[tile.goodsId, 2, '12.50', 3], [grout.goodsId, 2, '3.33', 2]]);
+    const lines = record.cate.flatMap((g) => g.goods);
+    assert.deepEqual(lines.map((l) => [l.id, l.type, l.unit_price, l.num]), [[tile.goodsId, 2, '12.50', 3], [grout.goodsId, 2, '3.33', 2]]);
 
     const { sign, time } = orderSigned(buyer, orderId);
     const viaGet = await get(server.app, 'Orders', 'getInfo', [['id', String(orderId)], ['userId', buyer.id], ['sign', sign], ['time', time]]);
     assert.deepEqual(viaGet.body, (await infoPost(buyer, orderId)).body);
     const unpaid = await orderList(buyer, 'NOPAY');
-    assert.deepEqual(unpaid.result.map((o: { order_id: number }) => o.order_id), [orderId]);
+    assert.deepEqual(unpaid.result.map((o) => o.order_id), [orderId]);
     assert.equal(unpaid.result[0].total_amount, '94.16');
   });
 
@@ -140,7 +162,7 @@ describe('m=Orders&a=saveOrder', () => {
 
   test('extra fields (a second user id, a state, a price) take no effect', async () => {
     const extra: Pairs = [['user_id', other.id], ['status', 'PAY'], ['pay_type', 'BTPAY'], ['total_amount', '0.01'], ['unit_price_fen', '1']];
-    const res = await post(server.app, 'Orders', 'saveOrder', [...saveOrderForm(buyer, await cartOrder()), ...extra]);
+    const res = await post<Envelope<number>>(server.app, 'Orders', 'saveOrder', [...saveOrderForm(buyer, await cartOrder()), ...extra]);
     assert.equal(res.body.rtnType, 'T', res.text);
     const row = await db().selectFrom('orders').select(['user_id', 'status', 'pay_type', 'total_amount_fen']).where('id', '=', res.body.result).executeTakeFirstOrThrow();
     assert.deepEqual(row, { user_id: Number(buyer.id), status: 'NOPAY', pay_type: '', total_amount_fen: 9_416 });
@@ -224,7 +246,7 @@ describe('order states', () => {
   const deleted = async (orderId: number) => (await db().selectFrom('orders').select('deleted').where('id', '=', orderId).executeTakeFirstOrThrow()).deleted === 1;
 
   // action, request, the states it acts on, the state it leaves
-  const MACHINE: Array<[string, (s: Session, id: number) => ReturnType<typeof get>, string[], string]> = [
+  const MACHINE: Array<[string, (s: Session, id: number) => Promise<ApiResult>, string[], string]> = [
     ['cancalOrder', listAction('cancalOrder'), ['NOPAY'], 'CANCELED'],
     ['cancalApplyOrder', listAction('cancalApplyOrder'), ['REFUNDED'], 'PAY'],
     ['deleteOrder', listAction('deleteOrder'), ['REFUND', 'CANCELED'], 'deleted'],
@@ -257,7 +279,7 @@ describe('order states', () => {
   });
 
   test('cancelling an unpaid order puts its stock back', async () => {
-    const saved = await post(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, await cartOrder()));
+    const saved = await post<Envelope<number>>(server.app, 'Orders', 'saveOrder', saveOrderForm(buyer, await cartOrder()));
     const stock = await stockOf(db(), tile.comboIds[0]!);
     assert.equal((await listAction('cancalOrder')(buyer, saved.body.result)).body.rtnType, 'T');
     assert.equal(await stockOf(db(), tile.comboIds[0]!), stock + 3);
@@ -285,7 +307,7 @@ describe('order states', () => {
     const ids = new Map<string, number>();
     for (const state of STATES) ids.set(state, await orderIn(state, user));
     await listAction('deleteOrder')(user, ids.get('CANCELED')!);
-    const idsOf = async (ostatus: string) => (await orderList(user, ostatus)).result.map((o: { order_id: number }) => o.order_id).sort();
+    const idsOf = async (ostatus: string) => (await orderList(user, ostatus)).result.map((o) => o.order_id).sort();
     assert.deepEqual(await idsOf(''), STATES.filter((s) => s !== 'CANCELED').map((s) => ids.get(s)).sort());
     assert.deepEqual(await idsOf('REFUND'), [ids.get('REFUNDED'), ids.get('REFUND')].sort());
     for (const tab of ['NOPAY', 'PAY', 'SHIPPING', 'COMMENTED']) assert.deepEqual(await idsOf(tab), [ids.get(tab)], tab);

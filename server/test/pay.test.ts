@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { multipart, nowSeconds, post, startServer, type Pairs, type Session, type TestServer } from './helpers';
+import { multipart, nowSeconds, post, startServer, type ApiResult, type Envelope, type Pairs, type Session, type TestServer } from './helpers';
 import { countRows, dbOf, makeCustomer, makeGoods, makeOrder, plainGoods, signed, type MadeGoods } from './shop';
 
 let server: TestServer;
@@ -44,7 +44,7 @@ function blankNote(session: Session, orderId: number, price = '62.50', signAs = 
 }
 
 /** m=Pay&a=pay and m=Pay&a=weixin_pay: the app's fields, then the basic signature in added fields. */
-function basicPay(action: 'pay' | 'weixin_pay', session: Session, orderId: number, fen = '6250'): Promise<{ body: any; text: string }> {
+function basicPay(action: 'pay' | 'weixin_pay', session: Session, orderId: number, fen = '6250'): Promise<ApiResult<Envelope<Record<string, string>>>> {
   const time = nowSeconds();
   const amountField = action === 'pay' ? 'trxamt' : 'price';
   const fields: Pairs = [[amountField, fen], ['reqsn', String(orderId)], ['user_id', session.id], ['sign', session.basic(time)], ['time', time]];

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Db } from '../src/db';
 import { NOT_PAYABLE } from '../src/modules/pay/settle';
 import { STATE_CHANGED } from '../src/modules/orders/transition';
-import { apiUrl, multipart, nowSeconds, type Pairs, type Session } from './helpers';
+import { apiUrl, multipart, nowSeconds, type Envelope, type Pairs, type Session } from './helpers';
 import { makeCustomer, makeGoods, makeOrder, orderSigned, plainGoods, signed, stockOf, type MadeGoods } from './shop';
 import { makeStore, startProcess, type ServerProcess, type Store } from './processes';
 
@@ -42,12 +42,12 @@ after(async () => {
 const base = (i: number) => servers[i % servers.length]!.base;
 
 /** An API request to process i: GET with the fields in the query, or POST as a multipart form. */
-async function send(i: number, module: string, action: string, fields: Pairs, method: 'GET' | 'POST' = 'POST'): Promise<any> {
+async function send<R = unknown>(i: number, module: string, action: string, fields: Pairs, method: 'GET' | 'POST' = 'POST'): Promise<Envelope<R>> {
   const signal = AbortSignal.timeout(HUNG_AFTER_MS);
   const url = `${base(i)}${apiUrl(module, action, method === 'GET' ? fields : [])}`;
   const form = method === 'POST' ? multipart(fields) : null;
   const res = await fetch(url, form ? { method, signal, body: new Uint8Array(form.body), headers: { 'content-type': form.contentType } } : { signal });
-  return res.json();
+  return (await res.json()) as Envelope<R>;
 }
 
 /** What the customer is told: the envelope's type and message. */
@@ -70,7 +70,7 @@ async function makePayer(): Promise<Payer> {
 /** A payment page of the order, opened on process i: its address and the confirm token its form carries. */
 async function openPage({ session }: Payer, orderId: number, i: number): Promise<{ url: string; token: string }> {
   const time = nowSeconds();
-  const started = await send(i, 'Pay', 'pay', [['trxamt', '6250'], ['reqsn', String(orderId)], ['user_id', session.id], ['sign', session.basic(time)], ['time', time]]);
+  const started = await send<{ payinfo: string }>(i, 'Pay', 'pay', [['trxamt', '6250'], ['reqsn', String(orderId)], ['user_id', session.id], ['sign', session.basic(time)], ['time', time]]);
   const url = `${base(i)}${new URL(started.result.payinfo).pathname}`;
   const token = /name="confirm" value="([0-9a-f]+)"/.exec(await (await fetch(url)).text())?.[1];
   assert.ok(token, `page of order ${orderId} shows its form`);

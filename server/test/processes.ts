@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createDb, type DbSettings, type OpenDb } from '../src/db';
-import { freshDatabase, multipart, type Pairs } from './helpers';
+import { freshDatabase, multipart, type Envelope, type Pairs } from './helpers';
 
 const MAIN = resolve(__dirname, '../src/main.ts');
 const START_TIMEOUT_MS = 30_000;
@@ -98,8 +98,8 @@ export function startProcess(store: Store, settings: NodeJS.ProcessEnv = {}): Pr
 }
 
 /** A POST of the API over the network, multipart with the fields in order. */
-export async function postTo(base: string, module: string, action: string, fields: Pairs): Promise<any> {
+export async function postTo<B = Envelope>(base: string, module: string, action: string, fields: Pairs): Promise<B> {
   const { body, contentType } = multipart(fields);
   const res = await fetch(`${base}/index.php?g=Api&m=${module}&a=${action}`, { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': contentType } });
-  return res.json();
+  return (await res.json()) as B;
 }
