@@ -100,9 +100,9 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...credentialSyntax],
     },
   },
-  // The HTTP layer hands replies over before any reader has typed them. The server is a program of
-  // its own: its query builders and its tests' reply helpers still read rows and replies untyped.
-  { files: ['App/core/http/**', 'server/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // The app's HTTP layer hands replies over before any reader has typed them. The server needs no such
+  // exemption: a reply leaves it as `unknown` in its envelope, and its tests read replies in named shapes.
+  { files: ['App/core/http/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 
   // Colours and navigation in the app's code (tests assert drawn colours and drive the navigator).
   {

@@ -1,6 +1,6 @@
 // Catalogs read with their goods (two JSON columns of each goods row, in shop order) and put together
 // from those columns.
-import { sql, type AliasedRawBuilder, type SelectQueryBuilder } from 'kysely';
+import { sql, type AliasedRawBuilder, type AliasedSelectQueryBuilder } from 'kysely';
 import type { Db, Engine } from '../../db';
 import { jsonTuples, parsed } from '../../db/json';
 import { prepared, type Args } from '../../db/prepared';
@@ -62,6 +62,9 @@ export function priceColumns(db: Db, engine: Engine, goodsId: string) {
 
 type ListedGoods = GoodsRow & { sort: number };
 
+/** A page query of goods rows, whatever it reads them from: it is only read from, named `g`. */
+type GoodsPage = { as(alias: 'g'): AliasedSelectQueryBuilder<ListedGoods, 'g'> };
+
 type Selected<C> = C extends AliasedRawBuilder<infer T, infer A> ? { [K in A]: T } : never;
 type Columns = ReturnType<typeof catalogColumns>;
 
@@ -81,11 +84,11 @@ function inPageOrder<A extends Args, R extends { sort: number; id: number }>(que
  * around the page, so that goods its offset skips read none; the page's few rows are put back in
  * list order here rather than sorted by the database.
  */
-export const catalogPage = <A extends Args>(page: (db: Db, args: A) => SelectQueryBuilder<any, any, ListedGoods>) =>
+export const catalogPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
   inPageOrder((engine) => prepared((db, args: A) => db.selectFrom(page(db, args).as('g')).selectAll('g').select(catalogColumns(db, engine, 'g.id'))));
 
 /** As catalogPage, with each goods' price columns only: for list rows without attribute groups. */
-export const pricedPage = <A extends Args>(page: (db: Db, args: A) => SelectQueryBuilder<any, any, ListedGoods>) =>
+export const pricedPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
   inPageOrder((engine) => prepared((db, args: A) => db.selectFrom(page(db, args).as('g')).selectAll('g').select(priceColumns(db, engine, 'g.id'))));
 
 type ValueTuple = Exclude<CatalogJson['values'], string>[number];
