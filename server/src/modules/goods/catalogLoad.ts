@@ -11,7 +11,7 @@ const bySortThenId = (a: { sort: number; id: number }, b: { sort: number; id: nu
 
 const VALUE_COLUMNS = ['group_id', 'group_sort', 'att_name', 'id', 'sort', 'ability'] as const;
 const PRICE_COLUMNS = ['id', 'price_fen', 'vip_price_fen', 'price_points', 'stock', 'min_num', 'encoding'] as const;
-const COMBO_COLUMNS = [...PRICE_COLUMNS, 'value_id'] as const;
+const LINK_COLUMNS = ['combination_id', 'value_id'] as const;
 
 const combinations = (db: Db, goodsId: string) =>
   db
@@ -36,13 +36,12 @@ export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
         .where('ag.goods_id', '=', sql<number>`${sql.ref(goodsId)}`),
       VALUE_COLUMNS,
     ).as('values'),
+    ...priceColumns(db, engine, goodsId),
     jsonTuples(
       engine,
-      combinations(db, goodsId)
-        .leftJoin('combination_values as cv', 'cv.combination_id', 'c.id')
-        .select(['c.id', 'c.price_fen', 'c.vip_price_fen', 'c.price_points', 'c.stock', 'c.min_num', 'c.encoding', 'cv.value_id']),
-      COMBO_COLUMNS,
-    ).as('combos'),
+      combinations(db, goodsId).innerJoin('combination_values as cv', 'cv.combination_id', 'c.id').select(['cv.combination_id', 'cv.value_id']),
+      LINK_COLUMNS,
+    ).as('links'),
   ] as const;
 }
 
@@ -69,7 +68,7 @@ type Selected<C> = C extends AliasedRawBuilder<infer T, infer A> ? { [K in A]: T
 type Columns = ReturnType<typeof catalogColumns>;
 
 /** A row's catalog columns as read. */
-export type CatalogJson = Selected<Columns[0]> & Selected<Columns[1]>;
+export type CatalogJson = Selected<Columns[0]> & Selected<Columns[1]> & Selected<Columns[2]>;
 /** A row's price columns as read (`priceColumns`). */
 export type PricesJson = Selected<ReturnType<typeof priceColumns>[0]>;
 
@@ -92,8 +91,6 @@ export const pricedPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage)
   inPageOrder((engine) => prepared((db, args: A) => db.selectFrom(page(db, args).as('g')).selectAll('g').select(priceColumns(db, engine, 'g.id'))));
 
 type ValueTuple = Exclude<CatalogJson['values'], string>[number];
-type ComboTuple = Exclude<CatalogJson['combos'], string>[number];
-type PriceTuple = Exclude<PricesJson['combos'], string>[number];
 
 /** Groups in their shop order (sort key, then id), each group's values in theirs. */
 const inGroupOrder = (a: ValueTuple, b: ValueTuple) =>
@@ -108,10 +105,9 @@ export function catalogOf(found: CatalogJson | PricesJson): Catalog {
     if (id !== null) group.values.push({ id, ability: ability! });
   }
   const combos = new Map<number, Combination>();
-  const tuples = parsed<ComboTuple | PriceTuple>(found.combos).sort((a, b) => a[0] - b[0]);
-  for (const [id, price_fen, vip_price_fen, price_points, stock, min_num, encoding, value_id] of tuples) {
-    const combo = combos.get(id) ?? combos.set(id, { id, valueIds: new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding }).get(id)!;
-    if (value_id != null) combo.valueIds.add(value_id);
+  for (const [id, price_fen, vip_price_fen, price_points, stock, min_num, encoding] of parsed(found.combos).sort((a, b) => a[0] - b[0])) {
+    combos.set(id, { id, valueIds: new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding });
   }
+  if ('links' in found) for (const [combinationId, valueId] of parsed(found.links)) combos.get(combinationId)?.valueIds.add(valueId);
   return { groups: [...groups.values()], combos: [...combos.values()] };
 }

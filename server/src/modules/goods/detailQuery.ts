@@ -34,6 +34,6 @@ const queries = { sqlite: detailQuery('sqlite'), pg: detailQuery('pg') };
 export async function loadDetail(db: Db, engine: Engine, goodsId: number): Promise<GoodsDetail | null> {
   const found = await queries[engine].first(db, { goodsId });
   if (!found) return null;
-  const { images, values, combos, site_phone, ...row } = found;
-  return { row, images: parsed(images).map(([path]) => ({ path })), catalog: catalogOf({ values, combos }), sitePhone: site_phone ?? '' };
+  const { images, values, combos, links, site_phone, ...row } = found;
+  return { row, images: parsed(images).map(([path]) => ({ path })), catalog: catalogOf({ values, combos, links }), sitePhone: site_phone ?? '' };
 }
