@@ -26,6 +26,8 @@ const config: ExpoConfig = {
   scheme: [APP_SCHEME, ALIPAY_RETURN_SCHEME],
   ios: {
     bundleIdentifier: 'com.halvory.app',
+    // Drawn at the store's 1024×1024 without transparency; the rounded logo above stays Android's.
+    icon: './App/Image/app_icon.png',
     supportsTablet: false,
     // WeChat answers a payment by opening wx<app id>://; on iOS it comes back through the universal link too.
     scheme: wechatAppId ? [wechatAppId] : [],

@@ -13,6 +13,7 @@
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, unlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -148,8 +149,9 @@ function bank(file, name, colour, mark) {
 // ---------------------------------------------------------------------------
 // Own larger shapes
 
-function logoBody(w) {
-  // A stylised brick house in a rounded orange square; 100x100 units.
+function logoBody(w, corner = 22) {
+  // A stylised brick house in a rounded orange square; 100x100 units. With a corner of 0 the
+  // square fills the picture edge to edge: the phone's home screen cuts an app icon's corners itself.
   const k = w / 100;
   const bricks = [];
   const rows = [[50, 59], [59, 68], [68, 77]];
@@ -160,7 +162,7 @@ function logoBody(w) {
   });
   return `<defs>${linearGradient('logoFill', [[0, '#ffc24a'], [1, '#f59500']])}</defs>` +
     `<g transform="scale(${k})">` +
-    `<rect x="0" y="0" width="100" height="100" rx="22" fill="url(#logoFill)"/>` +
+    `<rect x="0" y="0" width="100" height="100" rx="${corner}" fill="url(#logoFill)"/>` +
     `<path d="M17 49 L50 22 L83 49" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<rect x="30" y="44" width="40" height="38" rx="2" fill="#fff"/>` +
     `<g stroke="${BRAND}" stroke-width="2.2" stroke-linecap="butt">${bricks.join('')}</g>` +
@@ -229,7 +231,9 @@ const assets = [
   icon('zhankai.png', 'chevron-up', '#898888', [14, 14], 'brand bar fold icon while unfolded', WHITE),
 
   // Account forms.
-  shape('logo.png', [100, 100], ICON_SCALE, 'app logo: stylised brick house on a rounded orange square, no text', LIGHT_HEADER, logoBody),
+  shape('logo.png', [100, 100], ICON_SCALE, 'app logo: stylised brick house on a rounded orange square, no text', LIGHT_HEADER, (w) => logoBody(w)),
+  // The App Store takes a 1024×1024 icon without transparency; drawn at that size, not scaled up.
+  { ...shape('app_icon.png', [1024, 1024], 1, 'iOS app icon: the logo filling the whole square, opaque (no screen shows it)', WHITE, (w) => logoBody(w, 0)), screen: false, opaque: true },
   icon('phone.png', 'smartphone', BRAND, [20, 20], 'field icon for the phone number / user name', WHITE),
   icon('password.png', 'lock', BRAND, [20, 20], 'field icon for passwords', WHITE),
   icon('sms.png', 'message-square-text', BRAND, [20, 20], 'field icon for the SMS code', WHITE),
@@ -322,8 +326,44 @@ function svgDocument(asset) {
     `viewBox="0 0 ${w} ${h}">${asset.body}</svg>`;
 }
 
-function renderPng(svg) {
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+function renderPng(svg, { opaque = false } = {}) {
+  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+  return opaque ? rgbPng(image.width, image.height, image.pixels) : image.asPng();
+}
+
+/**
+ * A PNG without an alpha channel (colour type 2) from RGBA pixels whose alpha is all 255: the App
+ * Store refuses an icon that has one, even when every pixel is opaque.
+ */
+function rgbPng(width, height, rgba) {
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3); // each row starts with filter type 0
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      if (rgba[from + 3] !== 255) throw new Error(`an opaque picture has a see-through pixel at ${x},${y}`);
+      rgba.copy(rows, row + 1 + x * 3, from, from + 3);
+    }
+  }
+  const chunk = (kind, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(kind, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /**
@@ -426,9 +466,9 @@ function main() {
     if (stale) unlinkSync(join(outDir, f));
   }
   const rendered = assets.map((asset) => {
-    const png = renderPng(svgDocument(asset));
+    const png = renderPng(svgDocument(asset), asset);
     writeFileSync(join(outDir, asset.file), png);
-    writeFileSync(join(outDir, asset.file.replace(/\.png$/, '.ts')), moduleSource(asset));
+    if (asset.screen !== false) writeFileSync(join(outDir, asset.file.replace(/\.png$/, '.ts')), moduleSource(asset));
     return { asset, png, bytes: png.length };
   });
   const sorted = [...rendered].sort((a, b) => a.asset.file.localeCompare(b.asset.file));
