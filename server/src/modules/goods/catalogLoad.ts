@@ -1,4 +1,4 @@
-// Catalogs read with their goods (two JSON columns of each goods row, in shop order) and put together
+// Catalogs read with their goods (JSON columns of each goods row) and put together, in shop order,
 // from those columns.
 import { sql, type AliasedRawBuilder, type AliasedSelectQueryBuilder } from 'kysely';
 import type { Db, Engine } from '../../db';
@@ -20,10 +20,11 @@ const combinations = (db: Db, goodsId: string) =>
     .where('c.available', '=', 1);
 
 /**
- * The columns `values` (each attribute group joined with its values) and `combos` (each made
- * combination joined with its values) of the goods whose id the outer query names `goodsId` ("g.id"):
- * a goods comes with its catalog in the same statement, one trip to the database for a list. Their
- * rows come in no order (sorting each goods' few rows here costs less than the database's sort per goods).
+ * The columns `values` (each attribute group joined with its values), `combos` (each made
+ * combination, once) and `links` (the values each is made of) of the goods whose id the outer query
+ * names `goodsId` ("g.id"): a goods comes with its catalog in the same statement, one trip to the
+ * database for a list. Their rows come in no order (sorting each goods' few rows here costs less than
+ * the database's sort per goods).
  */
 export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
   return [
