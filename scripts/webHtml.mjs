@@ -14,6 +14,23 @@ export function prioritiseScripts(html) {
   return html.replace(EXPO_SCRIPT, (tag) => `${tag.slice(0, -1)} fetchpriority="high">`);
 }
 
+/** The meta tag that names the script of the modules chunks share (read by App/shell/chunks/sharedScript.web.ts). */
+export const SHARED_SCRIPT_META = 'halvory-shared-script';
+const SHARED_SCRIPT = /<script src="([^"<>]*\/__common-[^"<>]*\.js)"[^<>]*><\/script>/;
+
+/**
+ * Takes the script of the modules that two or more chunks share (Expo writes it into the page, to
+ * be loaded with the app's own) out of the start page, and names it in a meta tag instead: none of
+ * it is the start's code, and the app fetches it beside the first chunk a visit asks for. A page
+ * without such a script is left as it is.
+ */
+export function deferSharedScript(html) {
+  const found = SHARED_SCRIPT.exec(html);
+  if (!found || !html.includes('</head>')) return html;
+  const meta = `<meta name="${SHARED_SCRIPT_META}" content="${found[1]}" />`;
+  return html.replace(found[0], '').replace('</head>', `${meta}</head>`);
+}
+
 /** The start page's addresses of the home sections' operations (the page's own server). */
 export function sectionAddresses(operations) {
   return operations.map(([module, action]) => `/index.php?g=Api&m=${module}&a=${action}`);
@@ -72,8 +89,9 @@ export function addStartView(html) {
 export function finishStartPage(distDir, { sectionOperations = [] } = {}) {
   const file = join(distDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const prioritised = prioritiseScripts(html);
-  if (prioritised === html) console.warn(`web build: no script of ${file} is in the form Expo writes; none was marked as wanted first`);
+  const deferred = deferSharedScript(html);
+  const prioritised = prioritiseScripts(deferred);
+  if (prioritised === deferred) console.warn(`web build: no script of ${file} is in the form Expo writes; none was marked as wanted first`);
   writeFileSync(file, addSectionRequests(addStartView(prioritised), sectionAddresses(sectionOperations)));
   copyFileSync(new URL('../App/Image/logo.png', import.meta.url), join(distDir, 'favicon.png'));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { addSectionRequests, addStartView, prioritiseScripts, sectionAddresses } from './webHtml.mjs';
+import { addSectionRequests, addStartView, deferSharedScript, prioritiseScripts, sectionAddresses } from './webHtml.mjs';
 
 test('the start page asks for the scripts Expo wrote first, and changes nothing else', () => {
   const untouched = [
@@ -14,6 +14,18 @@ test('the start page asks for the scripts Expo wrote first, and changes nothing 
     `<head>${untouched}</head><body><script src="/_expo/static/js/web/__common-1.js" defer fetchpriority="high"></script><script src="/_expo/static/js/web/index-2.js" defer fetchpriority="high"></script></body>`,
   );
   assert.equal(prioritiseScripts(prioritiseScripts(html)), prioritiseScripts(html));
+});
+
+test('the script of the modules chunks share leaves the start page for a meta tag that names it', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-0.js" defer></script>';
+  const app = '<script src="/_expo/static/js/web/index-2.js" defer></script>';
+  const shared = '/_expo/static/js/web/__common-1.js';
+  const html = `<head><title>x</title></head><body>${runtime}<script src="${shared}" defer></script>${app}</body>`;
+  const deferred = deferSharedScript(html);
+  assert.equal(deferred, `<head><title>x</title><meta name="halvory-shared-script" content="${shared}" /></head><body>${runtime}${app}</body>`);
+  assert.equal(deferSharedScript(deferred), deferred, 'a finished page stays as it is');
+  const withoutShared = `<head></head><body>${runtime}${app}</body>`;
+  assert.equal(deferSharedScript(withoutShared), withoutShared);
 });
 
 describe('the start page asks for the home sections\' data', () => {

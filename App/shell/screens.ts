@@ -2,13 +2,16 @@ import type { ComponentType, FunctionComponent } from 'react';
 import type { ScreenProps, ScreenRouteName, TabRouteName, TabScreenProps } from '../core/navigation/routes';
 import { prefetchRichParser } from '../core/widgets/richParser';
 import { lazyScreen, type LazyLoader } from './lazyScreen';
+// Before any chunk is asked for: in the browser each chunk brings the modules chunks share along.
+import './chunks/sharedScript';
 
 /**
  * Where each registered screen's code lives. Screens are loaded when first opened, so the code of
  * screens a visit never opens is not evaluated at start. On the web each `lazyScreen` is a chunk
- * of its own, except that Expo puts every module two chunks share into a script the start page
- * loads: screens that share much code come as one chunk (`chunks/`), and a heavy part two pages
- * need is fetched through an import of its own (the HTML parser).
+ * of its own, except that Expo puts every module two chunks share into one shared script, which
+ * comes with the first chunk a visit asks for (chunks/sharedScript.web.ts): screens that share much
+ * code come as one chunk (`chunks/`), so that the shared script stays small, and a heavy part two
+ * pages need is fetched through an import of its own (the HTML parser, the region picker).
  */
 type ScreenCode<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -3,10 +3,11 @@
 // then lists the largest contributors beyond the floor.
 // Run on its own: node scripts/bench/jsContributors.mjs
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildFloorApp } from './floorApp.mjs';
 import { initialScripts } from './initialJs.mjs';
+import { deferSharedScript } from '../webHtml.mjs';
 
 const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
@@ -97,6 +98,9 @@ function contributions(distDir) {
 export function initialJsContributors({ top = 15 } = {}) {
   const appOut = join(root, '.tmp/bench-app-maps');
   exportWithMaps(root, appOut);
+  // As the finished start page loads them: the chunks' shared script comes later.
+  const page = join(appOut, 'index.html');
+  writeFileSync(page, deferSharedScript(readFileSync(page, 'utf8')));
   const floorDir = join(root, '.tmp/bench-floor');
   if (!existsSync(join(floorDir, 'package.json'))) buildFloorApp({ workDir: floorDir });
   const floorOut = join(floorDir, 'dist-maps');
