@@ -140,6 +140,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicOrigin,
     reads: new ReadCache(options.readCache === false ? null : changes, { ...DEFAULT_READ_CACHE_LIMITS, ...options.readCache }),
   };
+  // Every request's arrival on its connection, whatever it asks: the change clock's turns count them.
+  app.addHook('onRequest', (request, _reply, done) => {
+    services.reads.arrived(request.raw.socket);
+    done();
+  });
   const registry = new Registry().add(...allOperations);
   app.decorate('halvory', { db, engine, services, registry });
 

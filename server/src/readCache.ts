@@ -55,6 +55,11 @@ export class ReadCache {
     this.changes?.observe(connection);
   }
 
+  /** Notes a request come on `connection`, as it arrives (see ChangeClock). */
+  arrived(connection: object): void {
+    this.changes?.arrived(connection);
+  }
+
   /**
    * The value under `key` (at once, without a promise), or `load()`'s, kept when the database did
    * not change while it loaded. `size` is the value's weight in bytes, roughly. A `load` that

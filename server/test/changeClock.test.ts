@@ -57,24 +57,29 @@ for (const { mode, link, watches } of cases) {
       assert.equal(clock.now(), clock.observe(), 'writes of our own move the tick at once');
     }));
 
-  test(`${where} a commit is seen by the next turn, and in the same turn by a second request of one connection`, () =>
+  test(`${where} a commit is seen by the next turn, and in the same turn by a request behind another on its connection`, () =>
     withClock(mode, link, async (clock, commit) => {
       const [a, b, c] = [{}, {}, {}];
+      clock.arrived(a);
       const start = clock.observe(a);
       commit();
+      clock.arrived(a);
       const again = clock.observe(a);
       assert.ok(again > start, 'a request behind another on its connection reads again');
+      clock.arrived(b);
       clock.observe(b);
       commit();
       assert.ok(clock.observe() > again, 'a request without a connection reads at once');
       const seen = clock.now();
       commit();
-      clock.observe(c);
-      await turnEnds();
-      assert.ok(clock.observe(b) > seen, 'the next turn reads again');
-      const next = clock.now();
+      // A request of no reading of its own (say, a page) arrives first on c: the one behind it reads.
+      clock.arrived(c);
+      clock.arrived(c);
+      assert.ok(clock.observe(c) > seen, 'whatever arrived before it on its connection');
+      const behind = clock.now();
       commit();
       await turnEnds();
-      assert.ok(clock.observe(a) > next, 'a turn whose first request came on a known connection reads too');
+      clock.arrived(b);
+      assert.ok(clock.observe(b) > behind, 'the next turn reads again');
     }));
 }

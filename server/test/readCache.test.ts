@@ -11,6 +11,7 @@ import { ReadCache, readCacheSetting, type ReadCacheLimits } from '../src/readCa
 
 class TestClock implements ChangeClock {
   tick = 0;
+  arrived = () => {};
   observe = () => this.tick;
   now = () => this.tick;
 }

@@ -5,6 +5,8 @@ import { closeSync, openSync, readSync, realpathSync } from 'node:fs';
 import type SQLite from 'better-sqlite3';
 
 export interface ChangeClock {
+  /** Notes a request come on `connection`, as it arrives (before its handler runs). */
+  arrived(connection: object): void;
   /**
    * Takes in the commits of other connections, as a request that came on `connection` must see
    * them, and answers the tick. Without a connection the commits are read at once.
@@ -67,27 +69,30 @@ function dataVersionWatch(sqlite: SQLite.Database): CommitWatch {
 }
 
 /**
- * Other processes' commits are read at most once per turn of the event loop for the requests that
- * came on different connections, and again for a second request of one connection in a turn.
+ * Other processes' commits are read at most once per turn of the event loop for requests that are
+ * the first to arrive on their connection in the turn, and at once for every other request.
  *
  * Why no reply is then older than a commit another process acknowledged before its request came:
  * a request observes with its connection only when it is dispatched at once from the read of its
  * socket, in the loop's poll phase (the API's GET requests; a form's request waits for its body and
  * observes without one, reading at once). The turn's reading is forgotten when the poll phase ends
  * (`setImmediate` runs right after it), so it was taken after the poll began, that is after the
- * operating system said which sockets had bytes waiting. A request served in the turn is either the
- * first of its connection in the turn, whose first bytes were already waiting (a socket is read only
- * when the poll found it readable, and its waiting bytes come first), so it was sent before the
- * reading and every commit acknowledged before it was sent is in the reading; or it came behind
- * another request of its connection in the same read (pipelined: its bytes may have arrived after
- * the reading), and it reads the WAL index again itself.
+ * operating system said which sockets had bytes waiting. A request that shares it is the first to
+ * arrive on its connection in the turn, whose first bytes were already waiting then (a socket is read
+ * only when the poll found it readable, and its waiting bytes come first): it was sent before the
+ * reading, and every commit acknowledged before it was sent is in the reading. A request that
+ * arrived behind another on its connection in the same read (pipelined, whatever the first one was)
+ * may have arrived after the reading, and reads the WAL index again itself.
  */
 export class SqliteChangeClock implements ChangeClock {
   private tick = 0;
-  /** Connections that had a request in this turn, once the turn's reading is taken; null between turns. */
-  private turn: Set<object> | null = null;
+  /** Requests arrived in this turn, per connection; null between turns. */
+  private arrivals: Map<object, number> | null = null;
+  /** Whether this turn's reading is taken. */
+  private turnRead = false;
   private readonly endTurn = () => {
-    this.turn = null;
+    this.arrivals = null;
+    this.turnRead = false;
   };
   private readonly changed: CommitWatch;
   /** Where other connections' commits are seen. */
@@ -102,20 +107,20 @@ export class SqliteChangeClock implements ChangeClock {
     this.close = wal?.close ?? (() => {});
   }
 
+  arrived(connection: object): void {
+    let arrivals = this.arrivals;
+    if (!arrivals) {
+      arrivals = this.arrivals = new Map();
+      setImmediate(this.endTurn);
+    }
+    arrivals.set(connection, (arrivals.get(connection) ?? 0) + 1);
+  }
+
   observe(connection?: object): number {
-    const turn = this.turn;
-    if (connection && turn && !turn.has(connection)) {
-      turn.add(connection);
-      return this.tick;
-    }
+    const shares = connection !== undefined && this.arrivals?.get(connection) === 1;
+    if (shares && this.turnRead) return this.tick;
     if (this.changed()) this.tick++;
-    if (connection) {
-      if (turn) turn.add(connection);
-      else {
-        this.turn = new Set([connection]);
-        setImmediate(this.endTurn);
-      }
-    }
+    if (shares) this.turnRead = true;
     return this.tick;
   }
 
