@@ -41,7 +41,7 @@ async function operations(base) {
     ['searchGoods, two characters', () => api(base, `m=Goods&a=searchGoods&keyword=${q('地板')}&page=1&limit=8`)],
     // Every pair of its characters is in some name, so the search walks one pair's goods to the end.
     ['searchGoods without hits', () => api(base, `m=Goods&a=searchGoods&keyword=${q('木纹地板')}&page=1&limit=8`)],
-    ['getHotGoods (the full list, 100 goods)', () => api(base, 'm=Goods&a=getHotGoods')],
+    ['getHotGoods (full list)', () => api(base, 'm=Goods&a=getHotGoods')],
     ['Cate get_goods', () => api(base, `m=Cate&a=get_goods&pid=${pid}&cate_id=0&brand_id=0&page=1`)],
     ['Cate getCateGoods', () => api(base, `m=Cate&a=getCateGoods&pid=${pid}`)],
     ['getOrderList, the heavy user', () => api(base, `m=Orders&a=getOrderList&${signed()}`)],

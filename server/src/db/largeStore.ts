@@ -69,14 +69,13 @@ async function fillGoods(tx: Tx, engine: Engine, size: StoreSize, now: number) {
   // Pieces of the new names are added at once after the goods: one statement instead of a trigger call a goods.
   if (engine === 'pg') await run(tx, 'ALTER TABLE goods DISABLE TRIGGER goods_grams_keep');
   else await run(tx, 'DROP TRIGGER goods_grams_insert');
-  // One goods in 10,000 is a low-price one, one in 1,000 a hot one: the hot list is full (100) at 100,000 goods.
   await run(
     tx,
     `INSERT INTO goods (id, kind, cate_id, brand_id, goods_name, unit, photos_url, description, introduce, encoding, is_low, is_hot, on_sale, sort, created_at)
      SELECT ${base.goods} + n.i, t.kind, t.cate_id, t.brand_id,
        t.goods_name || ' ' || (${caseOf(`(n.i * 7) % ${SERIES.length}`, SERIES)}) || ' K' || (n.i % 997),
        t.unit, t.photos_url, t.description, t.introduce, 'HV-L-' || n.i,
-       CASE WHEN n.i % 10000 = 7 THEN 1 ELSE 0 END, CASE WHEN n.i % 1000 = 3 THEN 1 ELSE 0 END, CASE WHEN n.i % 20 = 0 THEN 0 ELSE 1 END,
+       CASE WHEN n.i % 10000 = 7 THEN 1 ELSE 0 END, CASE WHEN n.i % 10000 = 3 THEN 1 ELSE 0 END, CASE WHEN n.i % 20 = 0 THEN 0 ELSE 1 END,
        (n.i * 7919) % 100003, ${now} - n.i
      FROM bench_numbers n JOIN bench_templates b ON b.k = n.i % ${templates} JOIN goods t ON t.id = b.goods_id WHERE n.i <= ${n}`,
   );
