@@ -233,7 +233,7 @@ const assets = [
   // Account forms.
   shape('logo.png', [100, 100], ICON_SCALE, 'app logo: stylised brick house on a rounded orange square, no text', LIGHT_HEADER, (w) => logoBody(w)),
   // The App Store takes a 1024×1024 icon without transparency; drawn at that size, not scaled up.
-  { ...shape('app_icon.png', [1024, 1024], 1, 'iOS app icon: the logo filling the whole square, opaque (no screen shows it)', WHITE, (w) => logoBody(w, 0)), screen: false, opaque: true },
+  { ...shape('app_icon.png', [1024, 1024], 1, 'iOS app icon: the logo filling the whole square, opaque (the phone draws it, no screen)', WHITE, (w) => logoBody(w, 0)), opaque: true },
   icon('phone.png', 'smartphone', BRAND, [20, 20], 'field icon for the phone number / user name', WHITE),
   icon('password.png', 'lock', BRAND, [20, 20], 'field icon for passwords', WHITE),
   icon('sms.png', 'message-square-text', BRAND, [20, 20], 'field icon for the SMS code', WHITE),
@@ -468,7 +468,7 @@ function main() {
   const rendered = assets.map((asset) => {
     const png = renderPng(svgDocument(asset), asset);
     writeFileSync(join(outDir, asset.file), png);
-    if (asset.screen !== false) writeFileSync(join(outDir, asset.file.replace(/\.png$/, '.ts')), moduleSource(asset));
+    writeFileSync(join(outDir, asset.file.replace(/\.png$/, '.ts')), moduleSource(asset));
     return { asset, png, bytes: png.length };
   });
   const sorted = [...rendered].sort((a, b) => a.asset.file.localeCompare(b.asset.file));
