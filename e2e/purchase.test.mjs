@@ -145,6 +145,9 @@ describe('purchase', () => {
     const paid = (await serverOrders(user)).find((o) => o.order_id === orderId);
     assert.equal(paid.ostatus, 'PAY');
     assert.equal(paid.total_amount, due);
+    // The placed and paid order's confirmation and payment are over: 返回 leads to the cart.
+    await page.getByRole('button', { name: '返回' }).locator('visible=true').first().click();
+    await page.waitForURL(/\/cart$/);
     await page.context().close();
   });
 

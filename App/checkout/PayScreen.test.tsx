@@ -82,7 +82,7 @@ describe('payment: the screen', () => {
 describe('payment: credit line', () => {
   it('pays once however often 确认支付 is pressed, then announces it and opens 待发货', async () => {
     const { heard, stop } = listen();
-    const { server, ref } = await openPay('112.50', { 'Pay.blank_note': HOLD });
+    const { server, ref, stack } = await openPay('112.50', { 'Pay.blank_note': HOLD });
     fireEvent.press(screen.getByTestId('method-白条'));
     doubleTap('confirm-pay');
     await settle();
@@ -97,6 +97,8 @@ describe('payment: credit line', () => {
     expect(screen.getByText('支付成功')).toBeTruthy();
     expect(heard).toEqual([['updateNotReturnNum', { whitebar_return: '112.50' }], PAID_EVENT]);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'OrderTop', params: { ostatus: 2 } });
+    // The paid order's payment is over: going back from the order tabs never shows it again.
+    expect(stack()).toEqual(['OrderTop']);
     stop();
   });
 

@@ -141,7 +141,7 @@ describe('order confirmation: 提交订单', () => {
       NotificationBus.subscribe('updateCar', () => heard.push('updateCar')),
       NotificationBus.subscribe('updateOrderNum', (p) => heard.push(JSON.stringify(p))),
     ];
-    const { server, pickAddress, ref } = await openOrder(CART_ORDER, { 'Orders.saveOrder': HOLD });
+    const { server, pickAddress, ref, stack } = await openOrder(CART_ORDER, { 'Orders.saveOrder': HOLD });
     await pickAddress();
     doubleTap('submit-order');
     await settle();
@@ -158,6 +158,8 @@ describe('order confirmation: 提交订单', () => {
     await settle();
     expect(heard).toEqual(['updateCar', '{"nopay_order":"+1"}']);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 812, price: '112.50', userId: 57 } });
+    // The order is placed: back from the payment leads to the cart, not to its confirmation again.
+    expect(stack()).toEqual(['Pay']);
     subs.forEach((s) => s.remove());
   });
 

@@ -5,7 +5,7 @@ import { NotificationBus } from '../core/bus';
 import { failureMessage } from '../core/http/request';
 import { useOnePress } from '../core/hooks/useOnePress';
 import { fenOf } from '../core/money';
-import { navigate } from '../core/navigation/navigate';
+import { moveOnTo, navigate } from '../core/navigation/navigate';
 import type { Id } from '../core/records/fields';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { colours } from '../core/theme';
@@ -37,7 +37,7 @@ export function usePayment(navigation: Navigation, keys: LoginKeys | null, order
   const sheet = useRef<ActionSheet>(null);
   const paid = () => {
     NotificationBus.emit('updateOrderNum', { nopay_order: '-1', pay_order: '+1' });
-    navigate(navigation, 'OrderTop', { ostatus: 2 });
+    moveOnTo(navigation, 'OrderTop', { ostatus: 2 });
   };
   const payment = usePaymentCheck(keys, orderId, paid);
 

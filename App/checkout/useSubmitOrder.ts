@@ -4,7 +4,7 @@ import { NotificationBus } from '../core/bus';
 import { failureMessage } from '../core/http/request';
 import { useOnePress } from '../core/hooks/useOnePress';
 import { addFen, fenOr0, yuanText } from '../core/money';
-import { navigate } from '../core/navigation/navigate';
+import { moveOnTo, navigate } from '../core/navigation/navigate';
 import type { CartOrderParams, PointsOrderParams } from '../core/navigation/routes';
 import type { LoginKeys } from '../core/store/loginGuard';
 import { saveOrder, saveScoreOrder } from './api';
@@ -96,6 +96,6 @@ export function useSubmitOrder(navigation: Navigation, { keys, points, cart, cur
     if (result.kind !== 'ok') return showAlert(failureMessage(result));
     NotificationBus.emit('updateCar');
     NotificationBus.emit('updateOrderNum', { nopay_order: '+1' });
-    navigate(navigation, 'Pay', { orderId: result.data, price, userId: keys.id });
+    moveOnTo(navigation, 'Pay', { orderId: result.data, price, userId: keys.id });
   });
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp as renderStack } from '../../test/renderApp';
-import { navigate, pushTabBar, resetTo } from './navigate';
+import { moveOnTo, navigate, pushTabBar, resetTo } from './navigate';
 
 const mounts: string[] = [];
 
@@ -19,6 +19,11 @@ function probe(label: string) {
         {['Top', 'Car', 'FastList', 'AddressList', 'AddAddress', 'GoodsDetails'].map((to) => (
           <Pressable key={to} onPress={go(to, { from: label })}>
             <Text>{`${label}->${to}`}</Text>
+          </Pressable>
+        ))}
+        {['AddressList', 'AddAddress'].map((to) => (
+          <Pressable key={to} onPress={() => moveOnTo(navigation, to as never, { from: label } as never)}>
+            <Text>{`${label} done, on to ${to}`}</Text>
           </Pressable>
         ))}
         <Pressable onPress={() => resetTo(navigation, 'Login')}>
@@ -79,6 +84,21 @@ describe('app navigation', () => {
     await act(async () => press('AddAddress->AddressList'));
     expect(stackNames()).toEqual(['AppNavigator', 'AddressList']);
     expect(ref.getCurrentRoute()?.params).toEqual({ select: 'true', keep: 1, from: 'AddAddress' });
+  });
+
+  it.each([
+    ['in its place when the route is not on the stack', [], 'AddAddress', ['AppNavigator', 'AddAddress'], 'Top'],
+    ['back to the route on the stack', ['AddressList'], 'AddressList', ['AppNavigator', 'AddressList'], 'Top'],
+  ])('moves on from a finished screen %s, and back never returns to it', async (_, below, to, stack, backTo) => {
+    renderApp();
+    await act(async () => undefined);
+    for (const name of below) await act(async () => ref.navigate(name));
+    await act(async () => ref.navigate('GoodsDetails'));
+    await act(async () => press(`GoodsDetails done, on to ${to}`));
+    expect(stackNames()).toEqual(stack);
+    expect(ref.getCurrentRoute()?.params).toEqual({ from: 'GoodsDetails' });
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe(backTo);
   });
 
   it('shows a tab from a pushed screen by returning to the tab bar', async () => {

@@ -49,6 +49,17 @@ export function navigate<R extends ScreenRouteName | TabRouteName>(
   root.navigate(route as string, params as object, { pop: true, merge: true });
 }
 
+/**
+ * Leaves a screen whose step is done (an order placed, an order paid) for `route`: back to it when
+ * it is on the stack, as navigate does, otherwise in the screen's place, so that going back never
+ * returns to a step that is over.
+ */
+export function moveOnTo<R extends ScreenRouteName>(navigation: AnyNavigation, route: R, params?: RootStackParamList[R]): void {
+  const onStack = rootOf(navigation).getState()?.routes.some((r) => r.name === route);
+  if (onStack) navigate(navigation, route, params as never);
+  else navigation.dispatch(StackActions.replace(route, params as object));
+}
+
 /** Pops the current screen. */
 export function goBack(navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>): void {
   if (navigation.canGoBack()) navigation.goBack();
