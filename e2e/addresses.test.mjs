@@ -45,6 +45,41 @@ describe('a screen whose code is still on the way', () => {
   });
 });
 
+describe("a member screen's address without the member's own id", () => {
+  // The screens read the member from the login: reloaded or shared without the id, they still open.
+  const screens = [
+    ['/wallet/recharge', '充值金额'],
+    ['/wallet/withdraw', '提现金额'],
+    ['/addresses/add', '新增收货地址'],
+    ['/messages/category/1', '订单消息'],
+  ];
+
+  it('opens the screen for the member logged in, the withdrawal with the balance from the server', async () => {
+    const page = await newPage(browser);
+    await logIn(page, DEMO.name, DEMO.password);
+    for (const [path, text] of screens) {
+      await page.goto(BASE_URL + path);
+      await page.getByText(text, { exact: true }).first().waitFor();
+      assert.equal(await page.getByText('页面不存在').count(), 0, path);
+      assert.equal(new URL(page.url()).pathname, path);
+      if (path === '/wallet/withdraw') {
+        await page.getByText(/^余额 ¥\d+\.\d{2}$/).waitFor();
+        await shoot(page, 'withdraw-bare-address');
+      }
+    }
+    await page.context().close();
+  });
+
+  for (const [path] of screens) {
+    it(`${path} takes a visitor to the login`, async () => {
+      const page = await newPage(browser, path);
+      await page.getByText('立即登录', { exact: true }).waitFor();
+      assert.equal(await page.getByText('页面不存在').count(), 0);
+      await page.context().close();
+    });
+  }
+});
+
 describe('an address the app cannot open from itself', () => {
   for (const path of ['/pay/1', '/goods-spec', '/points-goods/spec', '/no/such/page']) {
     it(`${path} says that the page is not there and leads home`, async () => {

@@ -91,17 +91,17 @@ async function demoAddresses(page, user) {
     Message: ['/messages'],
     MessageChild: [`/messages/category/1${q({ title: '订单消息', userId })}`],
     MessageDetail: [`/messages/${message.id}${q({ userId, messageNum: 1, ifRead: 0 })}`],
-    recharge: ['/wallet/recharge' + q({ userId })],
+    recharge: ['/wallet/recharge' + q({ userId }), '/wallet/recharge'],
     RechargeDetails: ['/wallet/recharge/result'],
     BindBankCard: ['/wallet/cards/new'],
     EnterBankCardInfo: ['/wallet/cards/new/info'],
     Pay: [`/pay/${order.order_id}${q({ price: order.total_amount, userId })}`],
-    AddAddress: ['/addresses/add' + q({ userId }), `/addresses/edit${q({ userId, address_id: book[0].id })}`],
+    AddAddress: ['/addresses/add' + q({ userId }), `/addresses/edit${q({ userId, address_id: book[0].id })}`, '/addresses/add'],
     GoodsList: ['/home/goods'],
     Login: ['/login'],
     NotFound: ['/no/such/page'],
     OrderRefund: [`/orders/${order.order_id}/refund${q({ price: order.total_amount })}`],
-    withdrawal: ['/wallet/withdraw' + q({ userId, money: '1288.50' })],
+    withdrawal: ['/wallet/withdraw' + q({ userId, money: '1288.50' }), '/wallet/withdraw'],
   };
 }
 
@@ -178,6 +178,7 @@ describe('nothing is drawn past the window', () => {
           await page.goto(BASE_URL + path);
           await settled();
           const where = `${route} ${path} at ${width} px`;
+          if (route !== 'NotFound' && (await page.getByText('页面不存在').count())) offenders.push(`${where}: the not-found page`);
           for (const found of await page.evaluate(offendersInPage)) offenders.push(`${where}: ${found}`);
           if (await focusFirstField()) {
             for (const found of await page.evaluate(offendersInPage)) offenders.push(`${where}, field focused: ${found}`);

@@ -12,7 +12,7 @@ import { colours, spacing, type } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets';
 import { LoadView } from '../core/widgets/LoadView';
 import type { MessageRow } from './api';
-import { readMark } from './categories';
+import { categoryTitle, readMark } from './categories';
 import { useMessagePages } from './useMessagePages';
 
 type Props = ScreenProps<'MessageChild'>;
@@ -21,7 +21,7 @@ const GUARD = { signs: true, form: 'push' } as const;
 
 /** One category's messages, newest first, each leading to its details. */
 export default function MessageChildScreen({ navigation, route }: Props) {
-  useStandardHeader(navigation, route.params.title);
+  useStandardHeader(navigation, route.params.title || categoryTitle(route.params.titleNum));
   const user = useLoginGuard(navigation, GUARD);
   return user ? <CategoryList user={user} navigation={navigation} type={route.params.titleNum} /> : <LoadingOverlay />;
 }

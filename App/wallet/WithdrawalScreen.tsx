@@ -5,8 +5,12 @@ import { KeyboardAwareScroll } from '../core/layout/KeyboardAwareScroll';
 import { useStandardHeader } from '../core/navigation/headers';
 import { navigate } from '../core/navigation/navigate';
 import type { ScreenProps } from '../core/navigation/routes';
-import { useLoginGuard } from '../core/store/loginGuard';
+import { useLoad } from '../core/hooks/useLoad';
+import { notYet } from '../core/hooks/notYet';
+import { failureMessage, okResult } from '../core/http';
+import { useLoginGuard, type LoginKeys } from '../core/store/loginGuard';
 import { colours, spacing, type } from '../core/theme';
+import { getMoney } from './api';
 import { AmountBlock, CardBlock, MainButton, NOT_OPEN_YET } from './moneyForm';
 import { useCardChooser, WITHDRAWAL_WORDING } from './useCardChooser';
 
@@ -20,7 +24,7 @@ export default function WithdrawalScreen({ navigation, route }: ScreenProps<'wit
   useStandardHeader(navigation, '提现');
   const keys = useLoginGuard(navigation, GUARD);
   const chooser = useCardChooser(keys, WITHDRAWAL_WORDING);
-  const balance = String(route.params?.money ?? '');
+  const balance = useBalance(keys, route.params?.money);
   const [txmoney, setTxmoney] = useState('');
 
   const next = () => {
@@ -44,6 +48,21 @@ export default function WithdrawalScreen({ navigation, route }: ScreenProps<'wit
       {chooser.element}
     </KeyboardAwareScroll>
   );
+}
+
+/**
+ * The balance the wallet handed over, or, opened from an address without it, the member's balance
+ * as the server has it (empty until it comes; a failure is said).
+ */
+function useBalance(keys: LoginKeys | null, given: string | number | undefined): string {
+  const load = useLoad(async () => {
+    if (given !== undefined) return okResult(String(given));
+    if (!keys) return notYet<never>();
+    const result = await getMoney(keys);
+    if (result.kind !== 'ok') showAlert(failureMessage(result));
+    return result;
+  }, [keys, given]);
+  return load.state.status === 'loaded' ? load.state.data : '';
 }
 
 const styles = StyleSheet.create({

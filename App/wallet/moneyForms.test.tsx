@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetAlerts, queuedAlertMessages } from '../core/alert/testing';
 import { LocalStore } from '../core/store/LocalStore';
 import { saveLoginState } from '../core/store/loginState';
-import { fakeServer, FAIL, ok } from '../test/fakeServer';
+import { fakeServer, FAIL, ok, refused } from '../test/fakeServer';
 import { darkPlaceholders } from '../test/forms';
 import { renderInStack } from '../test/renderInStack';
 import EnterBankCardInfoScreen from './EnterBankCardInfoScreen';
@@ -24,8 +24,10 @@ const flushAll = async () => {
   for (let i = 0; i < 3; i++) await act(async () => void jest.runOnlyPendingTimers());
 };
 
-async function openWithdrawal(money = '88.80') {
-  const view = renderInStack('withdrawal', WithdrawalScreen, { params: { userId: 57, money }, others: ['BindBankCard', 'Login'] });
+/** Opens the form as the wallet does, with the balance, or (null) from an address without it. */
+async function openWithdrawal(money: string | null = '88.80') {
+  const params = money === null ? undefined : { userId: 57, money };
+  const view = renderInStack('withdrawal', WithdrawalScreen, { params, others: ['BindBankCard', 'Login'] });
   await flushAll();
   return view;
 }
@@ -74,6 +76,18 @@ describe('withdrawal and recharge', () => {
     await openWithdrawal('12.50');
     fireEvent.press(screen.getByText(' 全部提现'));
     expect(screen.getByLabelText('提现金额').props.value).toBe('12.50');
+  });
+
+  it.each([
+    ['the balance', ok({ money: '66.00' }), '余额 ¥66.00', []],
+    ['a refusal', refused('登录已过期'), '余额 ¥', ['登录已过期']],
+    ['a network failure', FAIL, '余额 ¥', ['网络错误']],
+  ])('opened from an address without the balance, asks the server for it and shows %s', async (_, reply, line, alerts) => {
+    const server = fakeServer({ 'Users.getMoney': reply, 'Users.getCard': ok([]) });
+    await openWithdrawal(null);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(queuedAlertMessages()).toEqual(alerts);
+    expect(server.of('Users.getMoney')[0].fields).toContainEqual(['id', '57']);
   });
 
   it.each([

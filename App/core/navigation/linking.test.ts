@@ -2,7 +2,10 @@ import { getPathFromState as defaultPath, getStateFromPath as defaultState } fro
 import { buildLinking, ROUTE_PATHS } from './linking';
 import type { StackRouteName } from './routes';
 
-const registered = new Set<StackRouteName>(['AppNavigator', 'Login', 'GoodsDetails', 'Area', 'order', 'Pay', 'AddressList', 'SubmitOrder', 'NotFound']);
+const registered = new Set<StackRouteName>([
+  ...(['AppNavigator', 'Login', 'GoodsDetails', 'Area', 'order', 'Pay', 'AddressList', 'SubmitOrder', 'NotFound'] as const),
+  ...(['recharge', 'withdrawal', 'AddAddress', 'MessageChild', 'MessageDetail'] as const),
+]);
 const linking = buildLinking(registered);
 const options = linking.config as never;
 const top = (path: string) => {
@@ -28,6 +31,18 @@ describe('web addresses', () => {
   });
 
   it.each([
+    ['/wallet/recharge', { name: 'recharge', params: undefined }],
+    ['/wallet/withdraw', { name: 'withdrawal', params: undefined }],
+    ['/addresses/add', { name: 'AddAddress', params: { type: 'add' } }],
+    ['/addresses/edit?address_id=3', { name: 'AddAddress', params: { type: 'edit', address_id: '3' } }],
+    ['/messages/category/2', { name: 'MessageChild', params: { titleNum: 2 } }],
+    ['/messages/8?messageNum=1&ifRead=0', { name: 'MessageDetail', params: { id: '8', messageNum: '1', ifRead: '0' } }],
+    ['/pay/5?price=12.50', { name: 'Pay', params: { orderId: '5', price: '12.50' } }],
+  ])('opens the member screen %s without the member id, which the screen reads from the login', (path, expected) => {
+    expect(top(path)).toMatchObject({ ...expected, depth: 2 });
+  });
+
+  it.each([
     ['order confirmation, whose lines only the cart hands over', '/checkout', { name: 'AppNavigator', tab: 'Car', depth: 1 }],
     ['a picking list whose callback is lost', '/addresses?select=true', { name: 'AddressList', params: undefined, depth: 2 }],
   ])('sends %s back to where it starts', (_why, path, expected) => {
@@ -38,6 +53,8 @@ describe('web addresses', () => {
     ['a callback that an address cannot carry', '/area?location=北京'],
     ['a tab index out of range', '/assets/9'],
     ['missing payment fields', '/pay/5'],
+    ['an address to edit without its id', '/addresses/edit'],
+    ['a message category out of range', '/messages/category/7'],
     ['a route without a screen', '/orders/3'],
     ['the panel, which has no address', '/goods-spec'],
     ['an unknown path', '/no/such/page?x=1'],

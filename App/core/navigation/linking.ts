@@ -73,7 +73,9 @@ const has = (p: Params, ...names: string[]) => !!p && names.every((n) => text(p[
 /**
  * Which parameter records a screen can be opened with from an address. Routes that need a callback
  * or a list built in the app (order confirmation, pickers) can never be: they go back to where they
- * start (FALLBACKS) or are the not-found page.
+ * start (FALLBACKS) or are the not-found page. The member's own id is never required: every member
+ * screen reads it from the login (and sends a visitor to log in), so a shared or reloaded address
+ * without it still opens; the withdrawal form loads the balance it is not handed.
  */
 const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
   AddressList: (p) => !p || (!p.select && !p.callback),
@@ -89,15 +91,13 @@ const VALID: Partial<Record<StackRouteName, (p: Params) => boolean>> = {
   OrderComment: (p) => has(p, 'id') && oneOf(p!.type, ['write', 'read']),
   MyCate: (p) => has(p, 'id'),
   IntegralGoods: (p) => has(p, 'score'),
-  MessageChild: (p) => has(p, 'title', 'userId') && oneOf(p!.titleNum, [1, 2, 3, 4]),
-  MessageDetail: (p) => has(p, 'id', 'userId', 'messageNum', 'ifRead'),
-  recharge: (p) => has(p, 'userId'),
-  Pay: (p) => has(p, 'orderId', 'price', 'userId'),
+  MessageChild: (p) => oneOf(p?.titleNum, [1, 2, 3, 4]),
+  MessageDetail: (p) => has(p, 'id', 'messageNum', 'ifRead'),
+  Pay: (p) => has(p, 'orderId', 'price'),
   Phone: () => false,
-  AddAddress: (p) => has(p, 'userId') && (p!.type === 'add' || (p!.type === 'edit' && has(p, 'address_id'))),
+  AddAddress: (p) => p?.type === 'add' || (p?.type === 'edit' && has(p, 'address_id')),
   Area: () => false,
   OrderRefund: (p) => has(p, 'order_id', 'price'),
-  withdrawal: (p) => has(p, 'userId', 'money'),
 };
 
 function paramsAreValid(route: StackRouteName, params: Params): boolean {

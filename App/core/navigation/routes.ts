@@ -67,7 +67,11 @@ export type TabRouteName = keyof TabParamList;
 /** A navigation handle handed on to another screen (the order list passes its own). */
 export type NavigationHandle = unknown;
 
-/** Every stack route and the parameter record its screen reads, in the order the stack declares them. */
+/**
+ * Every stack route and the parameter record its screen reads, in the order the stack declares them.
+ * `userId` is the member's own id, kept in the addresses the app writes; the screens read the
+ * member from the login, so an address may leave it out.
+ */
 export type RootStackParamList = {
   AppNavigator: NavigatorScreenParams<TabParamList> | undefined;
   register: undefined;
@@ -111,20 +115,22 @@ export type RootStackParamList = {
   MyBank: undefined;
   setting: undefined;
   Message: undefined;
-  MessageChild: { title: string; userId: Id; titleNum: 1 | 2 | 3 | 4 };
-  MessageDetail: { id: Id; userId: Id; messageNum: number | string; ifRead: number | string };
-  recharge: { userId: Id };
+  /** title: the category's title (its code's own when an address leaves it out). */
+  MessageChild: { title?: string; userId?: Id; titleNum: 1 | 2 | 3 | 4 };
+  MessageDetail: { id: Id; userId?: Id; messageNum: number | string; ifRead: number | string };
+  recharge: { userId?: Id } | undefined;
   RechargeDetails: undefined;
   BindBankCard: undefined;
   EnterBankCardInfo: undefined;
-  Pay: { orderId: Id; price: string; userId: Id; id?: Id; navigation?: NavigationHandle };
+  Pay: { orderId: Id; price: string; userId?: Id; id?: Id; navigation?: NavigationHandle };
   Phone: { callback: (name: string, phone: string) => void };
-  AddAddress: { type: 'add' | 'edit'; address_id?: Id; userId: Id };
+  AddAddress: { type: 'add' | 'edit'; address_id?: Id; userId?: Id };
   Area: { callback: (area: string, id: Id) => void; location: string };
   GoodsList: undefined;
   Login: undefined;
   OrderRefund: { order_id: Id; price: string | number; navigation?: NavigationHandle };
-  withdrawal: { userId: Id; money: string | number };
+  /** money: the balance the wallet shows; opened without it, the form loads the balance itself. */
+  withdrawal: { userId?: Id; money?: string | number } | undefined;
   /** An address that names no screen, or one that cannot be rebuilt from it (the address as typed). */
   NotFound: { path?: string } | undefined;
 };
