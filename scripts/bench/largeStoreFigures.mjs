@@ -41,7 +41,12 @@ async function operations(base) {
     ['searchGoods, two characters', () => api(base, `m=Goods&a=searchGoods&keyword=${q('地板')}&page=1&limit=8`)],
     // Every pair of its characters is in some name, so the search walks one pair's goods to the end.
     ['searchGoods without hits', () => api(base, `m=Goods&a=searchGoods&keyword=${q('木纹地板')}&page=1&limit=8`)],
-    ['getHotGoods (full list)', () => api(base, 'm=Goods&a=getHotGoods')],
+    // The lists at the sizes the app asks for: pages of 8 and whole lists of up to 100 goods.
+    ['getHotGoods (full list)', () => api(base, 'm=Goods&a=getHotGoods&limit=')],
+    ['getLowPriceGoods (full list)', () => api(base, 'm=Goods&a=getLowPriceGoods&limit=')],
+    ['getIntegralGoods, a page', () => api(base, 'm=Goods&a=getIntegralGoods&page=1&limit=8')],
+    // A keyword answers every points goods hit in one list (up to 100), each with its attribute groups.
+    ['getIntegralGoods, a keyword (one list)', () => api(base, `m=Goods&a=getIntegralGoods&keyword=${q('卷尺')}`)],
     ['Cate get_goods', () => api(base, `m=Cate&a=get_goods&pid=${pid}&cate_id=0&brand_id=0&page=1`)],
     ['Cate getCateGoods', () => api(base, `m=Cate&a=getCateGoods&pid=${pid}`)],
     ['getOrderList, the heavy user', () => api(base, `m=Orders&a=getOrderList&${signed()}`)],

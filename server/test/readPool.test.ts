@@ -2,6 +2,10 @@
 // the connection, and sees only what is committed; the transaction reads its own writes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { sql } from 'kysely';
 import { startServer, type TestServer } from './helpers';
 
@@ -38,4 +42,20 @@ test('a read outside a transaction waits for none and sees what is committed', {
 test('a read that fails is reported, and the next ones are answered', async () => {
   await assert.rejects(sql`SELECT * FROM no_such_table`.execute(db()));
   assert.equal(typeof (await phone()), 'string');
+});
+
+test('a process that opens a database file and closes it before any read ends by itself', { skip: !!process.env.DATABASE_URL && 'the read pool is SQLite only' }, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'halvory-pool-'));
+  const script = `const { createDb } = require(${JSON.stringify(resolve(__dirname, '../src/db'))});
+void createDb({ engine: 'sqlite', file: ${JSON.stringify(join(dir, 'x.sqlite'))} }).db.destroy();`;
+  try {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--eval', script], { stdio: 'ignore' });
+    const code = await new Promise<number | string>((done) => {
+      const timer = setTimeout(() => (child.kill('SIGKILL'), done('still running after 15 s')), 15_000);
+      child.once('exit', (c) => (clearTimeout(timer), done(c ?? 'killed')));
+    });
+    assert.equal(code, 0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

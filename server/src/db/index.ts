@@ -93,7 +93,7 @@ export function createDb(
   const sqlite = new SQLite(settings.file);
   // First, so that switching a new file to WAL waits for a process doing the same instead of failing.
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('journal_mode = WAL');
+  switchToWal(sqlite);
   // With WAL, NORMAL keeps every committed transaction through a crash of the process.
   sqlite.pragma('synchronous = NORMAL');
   const changes = new SqliteChangeClock(sqlite);
@@ -102,6 +102,27 @@ export function createDb(
   const dialect = settings.file === ':memory:' ? new ImmediateSqliteDialect({ database: statements }) : new PooledSqliteDialect(sqlite, statements, settings.file, crowded);
   const db = new Kysely<Database>({ dialect, log });
   return { db, engine: 'sqlite', changes, unbounded: (work) => work(db) };
+}
+
+/** How long a start waits for another process that is switching the same new file to WAL. */
+const WAL_SWITCH_WAIT_MS = 10_000;
+
+/**
+ * Switches the file to WAL. While another process opens the same new file, SQLite can answer
+ * SQLITE_BUSY at once, without its busy timeout (the lock is not one it waits for): try again
+ * shortly, within a bound.
+ */
+function switchToWal(sqlite: SQLite.Database): void {
+  const until = Date.now() + WAL_SWITCH_WAIT_MS;
+  for (;;) {
+    try {
+      sqlite.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > until) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 20);
+    }
+  }
 }
 
 function pgPool(url: string, settings: PgPoolSettings, onLostConnection: LostConnectionListener): pg.Pool {

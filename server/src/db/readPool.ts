@@ -37,16 +37,20 @@ class ReadWorker {
 
   constructor(file: string) {
     this.worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { file, module: require.resolve('better-sqlite3') } });
-    this.worker.unref();
     this.worker.on('message', ({ id, rows, error }: { id: number; rows?: unknown[]; error?: { message: string; code?: string } }) => {
       const p = this.pending.get(id);
       this.pending.delete(id);
+      if (this.pending.size === 0) this.worker.unref();
       if (error) p?.reject(Object.assign(new Error(error.message), { code: error.code }));
       else p?.resolve(rows!);
     });
     // A worker that dies fails its reads; the pool starts no other, the main connection answers instead.
     this.worker.on('error', (error: Error) => this.failAll(error));
     this.worker.on('exit', () => this.failAll(new Error('read worker stopped')));
+    // Held only while it has reads to answer: an idle worker keeps no process from ending (a database
+    // closed before any read never stops its pool, since Kysely ends only a driver it started). Last,
+    // since a 'message' listener holds the worker again.
+    this.worker.unref();
   }
 
   alive = true;
@@ -59,6 +63,7 @@ class ReadWorker {
 
   run(id: number, sql: string, parameters: readonly unknown[]): Promise<unknown[]> {
     return new Promise((resolve, reject) => {
+      if (this.pending.size === 0) this.worker.ref();
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ id, sql, parameters });
     });
