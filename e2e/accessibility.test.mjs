@@ -2,7 +2,7 @@
 // Chromium's own accessibility tree.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { BASE_URL, DEMO, launch, logIn, newPage, serverOrders } from './browser.mjs';
+import { BASE_URL, DEMO, launch, logIn, newPage, serverOrders, shoot } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -93,6 +93,63 @@ describe('a button whose request is out', () => {
     assert.deepEqual({ disabled: login.disabled, busy: login.busy }, { disabled: true, busy: true });
     release();
     await page.getByText('恭喜您,登录成功！').waitFor();
+    await page.context().close();
+  });
+});
+
+describe("the focus ring and a double click, in the app's own look", () => {
+  const BRAND_RING = '2px solid rgb(127, 91, 17)';
+  /** The outline the focused element is drawn with, '' for none. */
+  const focusRing = (page) =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement);
+      return style.outlineStyle === 'none' ? '' : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
+    });
+
+  it("draws no ring for a tap or the focus on arrival, and the app's ring once the keyboard moves the focus", async () => {
+    const page = await newPage(browser, '/search');
+    const field = page.getByPlaceholder('请输入关键字');
+    await field.waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    assert.equal(await focusRing(page), '', 'the search field focused on arrival');
+    await field.click();
+    await field.pressSequentially('瓷砖');
+    assert.equal(await focusRing(page), '', 'the search field tapped and typed into');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusRing(page), BRAND_RING, 'the next element reached by Tab');
+    await shoot(page, 'focus-search-keyboard');
+
+    await page.goto(BASE_URL + '/login');
+    await page.getByText('立即登录', { exact: true }).click();
+    const ok = page.getByText('我知道了', { exact: true });
+    await ok.waitFor();
+    await page.mouse.move(5, 5);
+    assert.equal(await focusRing(page), '', 'the alert opened by a tap');
+    await shoot(page, 'focus-alert-tapped');
+    const onOk = () => page.evaluate(() => document.activeElement?.textContent === '我知道了');
+    await page.keyboard.press('Tab');
+    for (let i = 0; i < 15 && !(await onOk()); i++) await page.keyboard.press('Tab');
+    assert.equal(await onOk(), true, 'the keyboard reaches the alert button');
+    assert.equal(await focusRing(page), BRAND_RING, 'the alert button reached by the keyboard');
+    await shoot(page, 'focus-alert-keyboard');
+    await page.context().close();
+  });
+
+  it('selects no text of a pressable under a double click: the logout, the login header after it, a radio', async () => {
+    const page = await newPage(browser);
+    /** The text a double click left selected (an empty range between blocks shows nothing). */
+    const selected = () => page.evaluate(() => String(getSelection()).trim());
+    await logIn(page, DEMO.name, DEMO.password);
+    await page.goto(BASE_URL + '/settings');
+    await page.getByText('退出登录', { exact: true }).dblclick();
+    await page.getByRole('link', { name: '立即注册' }).waitFor();
+    assert.equal(await selected(), '', 'after 退出登录');
+    await page.getByText('立即注册', { exact: true }).dblclick({ position: { x: 8, y: 8 } });
+    await page.getByRole('radio', { name: '企业用户' }).waitFor();
+    assert.equal(await selected(), '', 'after 立即注册');
+    await page.getByText('企业用户', { exact: true }).dblclick();
+    assert.equal(await page.getByRole('radio', { name: '企业用户' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await selected(), '', 'after the radio');
     await page.context().close();
   });
 });

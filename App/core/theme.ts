@@ -51,6 +51,8 @@ export const colours = {
   currentDot: '#FD4507',
   /** The dark button on the brand colour (the home's "登录"). */
   onBrandButton: '#7F5B11',
+  /** The keyboard's focus ring in the browser: the brand's dark tone, seen on the brand bar and on white alike. */
+  focusRing: '#7F5B11',
   /** Dimming layers behind sheets and dialogs. */
   dim: 'rgba(0,0,0,0.3)',
   /** The black a layer dims with at an opacity of its own (the action sheet, the region picker). */

@@ -9,7 +9,11 @@ import { colours, type } from '../theme';
 export const BRAND = colours.brand;
 const LIGHT_BACKGROUND = colours.background;
 
-const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0 } as const;
+/**
+ * The bar of both headers: no shadow, and (in the browser) nothing in it selected as text by a
+ * double click on its buttons or around them.
+ */
+const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0, userSelect: 'none' } as const;
 
 export function BackArrow({
   source,

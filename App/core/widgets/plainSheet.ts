@@ -6,6 +6,8 @@
  * description of each look.
  */
 
+import { followFocusSource, PAGE_RULES } from './pageRules';
+
 /** A plain style object, as given to StyleSheet.create; the properties the cells use. */
 export type PlainStyle = Record<string, unknown>;
 
@@ -25,8 +27,8 @@ const TEXT_BASE =
 /** A text of one line (numberOfLines={1}): cut with an ellipsis. */
 const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 
-/** A press area's own additions (react-native-web's pressable). */
-const PRESSABLE = 'cursor:pointer;touch-action:manipulation;';
+/** A press area's own additions (react-native-web's pressable; never selected as text by a double click). */
+const PRESSABLE = 'cursor:pointer;touch-action:manipulation;-webkit-user-select:none;user-select:none;';
 
 /** A picture's box (an <img> in a row or column of views). */
 const BOX_BASE =
@@ -75,9 +77,11 @@ let written = '';
 /** Every rule written so far, as the page's plain sheet holds them. */
 export const plainSheetText = () => written;
 
+const pageDocument = () => (globalThis as { document?: Document }).document;
+
 function insert(rule: string) {
   written += rule + '\n';
-  const doc = (globalThis as { document?: Document }).document;
+  const doc = pageDocument();
   if (!doc) return;
   if (!sheet) {
     const element = doc.createElement('style');
@@ -88,6 +92,19 @@ function insert(rule: string) {
   // One rule at a time: the browser parses only the new rule, where new text for the element
   // would have it parse the whole sheet again.
   sheet?.insertRule(rule, sheet.cssRules.length);
+}
+
+// The page-wide rules (focus ring, pressables not selected as text) open the sheet, once.
+for (const rule of PAGE_RULES) {
+  try {
+    insert(rule);
+  } catch {
+    // A browser that does not know a selector keeps its own look for it.
+  }
+}
+{
+  const doc = pageDocument();
+  if (doc) followFocusSource(doc);
 }
 
 /**
