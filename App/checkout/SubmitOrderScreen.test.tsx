@@ -179,7 +179,7 @@ describe('order confirmation: 提交订单', () => {
 });
 
 describe('order confirmation: points orders', () => {
-  it('shows points, sends the signed points order once, announces it and opens 待发货; a second submit is refused', async () => {
+  it('shows points, sends the signed points order once, announces it and opens 待发货 in its place; a tap while it leaves is refused', async () => {
     const heard: unknown[] = [];
     const subs = [
       NotificationBus.subscribe('updateOrderNum', (p) => heard.push(p)),
@@ -202,15 +202,20 @@ describe('order confirmation: points orders', () => {
     expect(fields.slice(0, 9).map(([, v]) => v)).toEqual(['5', '57', '', '2', '0', '300', '2', '300', '7']);
     expect(fields[19]![1]).toBe(digest(`userId=57&address_id=5&shipping=2&goods_num=2&goods_id=7&sign=K9&time=${time}`));
     server.release('Orders.save_scoreOrder', ok('兑换成功'));
-    await settle();
-    expect(heard).toEqual([{ pay_order: '+1' }, { score: 300 }]);
+    // The answer is in and the paid orders are on their way in; the confirmation is still drawn
+    // while it slides out, and a tap on it then must not place the order again.
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'OrderTop', params: { ostatus: 2 } });
-    act(() => ref.goBack());
-    await settle();
-    fireEvent.press(screen.getByTestId('submit-order'));
+    fireEvent.press(screen.getByTestId('submit-order', { includeHiddenElements: true }));
     await settle();
     expect(screen.getByText('请勿重复提交')).toBeTruthy();
     expect(server.of('Orders.save_scoreOrder')).toHaveLength(1);
+    expect(heard).toEqual([{ pay_order: '+1' }, { score: 300 }]);
+    // 返回 from the paid orders never reaches the placed order's confirmation again.
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['OrderTop']);
+    expect(screen.queryByTestId('submit-order', { includeHiddenElements: true })).toBeNull();
     subs.forEach((s) => s.remove());
   });
 });

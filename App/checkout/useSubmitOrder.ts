@@ -88,7 +88,7 @@ export function useSubmitOrder(navigation: Navigation, { keys, points, cart, cur
       pointsSaved.current = true;
       NotificationBus.emit('updateOrderNum', { pay_order: '+1' });
       NotificationBus.emit('updateIntegral', { score: points.totalprice });
-      return navigate(navigation, 'OrderTop', { ostatus: 2 });
+      return moveOnTo(navigation, 'OrderTop', { ostatus: 2 });
     }
     const order = cart!;
     const price = cartAmountDue(ready.fee, order.total);
