@@ -108,6 +108,10 @@ describe('points goods', () => {
     await page.getByTestId('submit-order').click();
     assert.deepEqual(await (await saved).json(), { rtnType: 'T', result: '兑换成功' });
     await page.waitForURL(/\/orders/);
+    // The placed order's confirmation left the stack: 返回 from the paid orders leads past it.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.waitForURL(/\/points-goods/);
+    assert.equal(await page.getByText('确认订单信息').count(), 0);
 
     const [order] = await serverOrders(user);
     assert.equal(order.ostatus, 'PAY');
