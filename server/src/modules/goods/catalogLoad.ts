@@ -28,16 +28,12 @@ const combinations = (db: Db, goodsId: string) =>
  */
 export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
   return [
+    jsonTuples(engine, groupValues(db, goodsId), VALUE_COLUMNS).as('values'),
     jsonTuples(
       engine,
-      db
-        .selectFrom('attribute_groups as ag')
-        .leftJoin('attribute_values as v', 'v.group_id', 'ag.id')
-        .select(['ag.id as group_id', 'ag.sort as group_sort', 'ag.att_name', 'v.id', 'v.sort', 'v.ability'])
-        .where('ag.goods_id', '=', sql<number>`${sql.ref(goodsId)}`),
-      VALUE_COLUMNS,
-    ).as('values'),
-    ...priceColumns(db, engine, goodsId),
+      combinations(db, goodsId).select(['c.id', 'c.price_fen', 'c.vip_price_fen', 'c.price_points', 'c.stock', 'c.min_num', 'c.encoding']),
+      PRICE_COLUMNS,
+    ).as('combos'),
     jsonTuples(
       engine,
       combinations(db, goodsId).innerJoin('combination_values as cv', 'cv.combination_id', 'c.id').select(['cv.combination_id', 'cv.value_id']),
@@ -46,17 +42,61 @@ export function catalogColumns(db: Db, engine: Engine, goodsId: string) {
   ] as const;
 }
 
+/** Each attribute group of the goods joined with its values (a group without values once, its value columns null). */
+const groupValues = (db: Db, goodsId: string) =>
+  db
+    .selectFrom('attribute_groups as ag')
+    .leftJoin('attribute_values as v', 'v.group_id', 'ag.id')
+    .select(['ag.id as group_id', 'ag.sort as group_sort', 'ag.att_name', 'v.id', 'v.sort', 'v.ability'])
+    .where('ag.goods_id', '=', sql<number>`${sql.ref(goodsId)}`);
+
+const totalPrice = sql<number>`cast(c.price_fen as bigint) + c.price_points`;
+
 /**
- * Only what a list row without attribute groups shows, the made combinations' prices and minimums
- * (`combos`, without their values): with nothing chosen every combination fits, whatever its values.
+ * The id of the goods' cheapest made combination, the first made of those at the lowest price (as an
+ * aggregate: the goods' few combinations are not sorted).
  */
-export function priceColumns(db: Db, engine: Engine, goodsId: string) {
+const cheapestId = (db: Db, goodsId: string) =>
+  combinations(db, goodsId)
+    .select((eb) => eb.fn.min('c.id').as('id'))
+    .where(totalPrice, '=', combinations(db, goodsId).select((eb) => eb.fn.min(totalPrice).as('total')));
+
+/**
+ * What a list row shows of a goods' made combinations besides the cheapest one's prices, with nothing
+ * chosen (every combination fits): the smallest minimum and the total stock, null when none is made.
+ */
+const summaryColumns = (db: Db, goodsId: string) =>
+  [
+    combinations(db, goodsId).select((eb) => eb.fn.min<number>('c.min_num').as('m')).as('least_min_num'),
+    combinations(db, goodsId).select((eb) => eb.fn.sum<number>('c.stock').as('s')).as('total_stock'),
+  ] as const;
+
+/** A page of goods (`g`) with their summary: the cheapest made combination's prices (null when none is made), smallest minimum, total stock. */
+const summarized = (db: Db, page: GoodsPage) =>
+  db
+    .selectFrom(page.as('g'))
+    .leftJoin('combinations as cheapest', (join) => join.on('cheapest.id', '=', cheapestId(db, 'g.id')))
+    .selectAll('g')
+    .select(['cheapest.price_fen as cheapest_price_fen', 'cheapest.vip_price_fen as cheapest_vip_price_fen', 'cheapest.price_points as cheapest_price_points'])
+    .select(summaryColumns(db, 'g.id'));
+
+/**
+ * The column `attrs` of a list row with attribute groups: each group joined with its values, each
+ * value flagged (1) when some made combination has it, in no order.
+ */
+export function attributeColumns(db: Db, engine: Engine, goodsId: string) {
   return [
     jsonTuples(
       engine,
-      combinations(db, goodsId).select(['c.id', 'c.price_fen', 'c.vip_price_fen', 'c.price_points', 'c.stock', 'c.min_num', 'c.encoding']),
-      PRICE_COLUMNS,
-    ).as('combos'),
+      groupValues(db, goodsId).select((eb) => {
+        const withValue = combinations(db, goodsId)
+          .innerJoin('combination_values as cv', 'cv.combination_id', 'c.id')
+          .where('cv.value_id', '=', sql<number>`${sql.ref('v.id')}`)
+          .select(sql`1`.as('one'));
+        return eb.case().when(eb.exists(withValue)).then(1).else(0).end().as('made');
+      }),
+      [...VALUE_COLUMNS, 'made'] as const,
+    ).as('attrs'),
   ] as const;
 }
 
@@ -70,8 +110,16 @@ type Columns = ReturnType<typeof catalogColumns>;
 
 /** A row's catalog columns as read. */
 export type CatalogJson = Selected<Columns[0]> & Selected<Columns[1]> & Selected<Columns[2]>;
-/** A row's price columns as read (`priceColumns`). */
-export type PricesJson = Selected<ReturnType<typeof priceColumns>[0]>;
+/** A row's summary columns as read (`summarized`). */
+export interface Summary {
+  cheapest_price_fen: number | null;
+  cheapest_vip_price_fen: number | null;
+  cheapest_price_points: number | null;
+  least_min_num: number | null;
+  total_stock: number | null;
+}
+/** A row's attribute column as read (`attributeColumns`). */
+export type AttributesJson = Selected<ReturnType<typeof attributeColumns>[0]>;
 
 /** A page query compiled once per engine, its rows put back in list order (sort key, then id). */
 function inPageOrder<A extends Args, R extends { sort: number; id: number }>(query: (engine: Engine) => ReturnType<typeof prepared<A, R>>) {
@@ -80,35 +128,49 @@ function inPageOrder<A extends Args, R extends { sort: number; id: number }>(que
 }
 
 /**
- * A page of goods (limited, in list order) read with their catalog columns. The catalogs are read
- * around the page, so that goods its offset skips read none; the page's few rows are put back in
- * list order here rather than sorted by the database.
+ * A page of goods (limited, in list order) read with what their list rows show: summary and
+ * attribute columns. They are read around the page, so that goods its offset skips read none; the
+ * page's few rows are put back in list order here rather than sorted by the database.
  */
-export const catalogPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
-  inPageOrder((engine) => prepared((db, args: A) => db.selectFrom(page(db, args).as('g')).selectAll('g').select(catalogColumns(db, engine, 'g.id'))));
+export const attributedPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
+  inPageOrder((engine) =>
+    prepared((db, args: A) => summarized(db, page(db, args)).select(attributeColumns(db, engine, 'g.id'))),
+  );
 
-/** As catalogPage, with each goods' price columns only: for list rows without attribute groups. */
-export const pricedPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
-  inPageOrder((engine) => prepared((db, args: A) => db.selectFrom(page(db, args).as('g')).selectAll('g').select(priceColumns(db, engine, 'g.id'))));
+/** As attributedPage, with each goods' summary columns only: for list rows without attribute groups. */
+export const summaryPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
+  inPageOrder(() => prepared((db, args: A) => summarized(db, page(db, args))));
 
-type ValueTuple = Exclude<CatalogJson['values'], string>[number];
+/** A value tuple (`VALUE_COLUMNS`), with what a column adds after them. */
+type ValueTuple = [...Exclude<CatalogJson['values'], string>[number], ...unknown[]];
+type AttributeTuple = Exclude<AttributesJson['attrs'], string>[number];
 
 /** Groups in their shop order (sort key, then id), each group's values in theirs. */
 const inGroupOrder = (a: ValueTuple, b: ValueTuple) =>
   a[1] - b[1] || a[0] - b[0] || (a[4] ?? -1) - (b[4] ?? -1) || (a[3] ?? -1) - (b[3] ?? -1);
 
-/** The catalog of one goods from its catalog columns; from price columns, one without groups. */
-export function catalogOf(found: CatalogJson | PricesJson): Catalog {
-  const groups = new Map<number, Catalog['groups'][number]>();
-  const values = 'values' in found ? parsed(found.values).sort(inGroupOrder) : [];
-  for (const [group_id, , att_name, id, , ability] of values) {
+/** The groups of value tuples in shop order, each value as `value` makes it. */
+function inGroups<T extends ValueTuple, V>(tuples: T[], value: (tuple: T, id: number, ability: string) => V) {
+  const groups = new Map<number, { att_name: string; values: V[] }>();
+  for (const tuple of tuples.sort(inGroupOrder)) {
+    const [group_id, , att_name, id, , ability] = tuple;
     const group = groups.get(group_id) ?? groups.set(group_id, { att_name, values: [] }).get(group_id)!;
-    if (id !== null) group.values.push({ id, ability: ability! });
+    if (id !== null) group.values.push(value(tuple, id, ability!));
   }
+  return [...groups.values()];
+}
+
+/** A list row's groups from its attribute column: each value's text and whether some made combination has it. */
+export const listedGroups = (attrs: AttributesJson['attrs']) =>
+  inGroups<AttributeTuple, { ability: string; made: boolean }>(parsed(attrs), (t, _id, ability) => ({ ability, made: t[6] === 1 }));
+
+/** The catalog of one goods from its catalog columns. */
+export function catalogOf(found: CatalogJson): Catalog {
+  const groups = inGroups(parsed(found.values), (_t, id, ability) => ({ id, ability }));
   const combos = new Map<number, Combination>();
   for (const [id, price_fen, vip_price_fen, price_points, stock, min_num, encoding] of parsed(found.combos).sort((a, b) => a[0] - b[0])) {
     combos.set(id, { id, valueIds: new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding });
   }
-  if ('links' in found) for (const [combinationId, valueId] of parsed(found.links)) combos.get(combinationId)?.valueIds.add(valueId);
-  return { groups: [...groups.values()], combos: [...combos.values()] };
+  for (const [combinationId, valueId] of parsed(found.links)) combos.get(combinationId)?.valueIds.add(valueId);
+  return { groups, combos: [...combos.values()] };
 }

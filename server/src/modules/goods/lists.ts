@@ -3,8 +3,8 @@ import type { Db } from '../../db';
 import type { Operation } from '../../dispatch';
 import { bare, ok } from '../../envelope';
 import { int, page, text, type Fields } from '../../fields';
-import { catalogPage, pricedPage } from './catalogLoad';
-import { GOODS_COLUMNS, listRows } from './records';
+import { attributedPage, summaryPage } from './catalogLoad';
+import { GOODS_COLUMNS, listRow } from './records';
 import { goodsNamed } from './search';
 
 const HOME_LOW_COUNT = 6;
@@ -28,10 +28,10 @@ const getFirstCate: Operation = {
 };
 
 const flaggedPage = (flag: 'is_low' | 'is_hot') =>
-  pricedPage((db, args: { size: number }) => inListOrder(saleGoods(db).select('sort').where(flag, '=', 1)).limit(args.size));
+  summaryPage((db, args: { size: number }) => inListOrder(saleGoods(db).select('sort').where(flag, '=', 1)).limit(args.size));
 
 /** A page of goods on sale of one kind, in list order, for search without keyword. */
-const salePage = catalogPage((db, args: { kind: 'cash' | 'points'; size: number; offset: number }) =>
+const salePage = attributedPage((db, args: { kind: 'cash' | 'points'; size: number; offset: number }) =>
   inListOrder(saleGoods(db, args.kind).select('sort')).limit(args.size).offset(args.offset),
 );
 
@@ -42,7 +42,7 @@ const flagged = (action: string, flag: 'is_low' | 'is_hot', homeCount: number): 
     action,
     method: 'GET',
     async handler({ fields, db, engine }) {
-      return bare(listRows(await listed(db, engine, { size: limit(fields, homeCount) })));
+      return bare((await listed(db, engine, { size: limit(fields, homeCount) })).map(listRow));
     },
   };
 };
@@ -71,7 +71,7 @@ const searchGoods: Operation = {
       ? await goodsNamed(db, engine, 'cash', keyword, size, offset)
       : await salePage(db, engine, { kind: 'cash', size, offset });
     // Search rows open the specification dialog directly, so they carry the attribute groups.
-    return ok(listRows(goods, true));
+    return ok(goods.map(listRow));
   },
 };
 
@@ -87,7 +87,7 @@ const getIntegralGoods: Operation = {
     const goods = keyword
       ? await goodsNamed(db, engine, 'points', keyword, size, 0)
       : await salePage(db, engine, { kind: 'points', size, offset: (page(fields) - 1) * size });
-    return ok(listRows(goods, true));
+    return ok(goods.map(listRow));
   },
 };
 

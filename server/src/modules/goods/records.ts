@@ -2,14 +2,20 @@
 import type { Row } from '../../db/schema';
 import { yuan } from '../../money';
 import { evaluate, type Catalog, type Choice, type Combination } from './catalog';
-import { catalogOf, type CatalogJson, type PricesJson } from './catalogLoad';
+import { listedGroups, type AttributesJson, type Summary } from './catalogLoad';
 import type { GoodsDetail } from './detailQuery';
 
 export const GOODS_COLUMNS = ['id', 'goods_name', 'unit', 'photos_url', 'encoding', 'kind', 'cate_id', 'brand_id'] as const;
 
 export type GoodsRow = Pick<Row<'goods'>, (typeof GOODS_COLUMNS)[number]>;
 
-const priceText = (goods: GoodsRow, c: Combination) => (goods.kind === 'points' ? String(c.price_points) : yuan(c.price_fen));
+type Prices = Pick<Combination, 'price_fen' | 'vip_price_fen' | 'price_points'>;
+
+/** The price and member price shown for a combination; without one, a price of nothing and no member price. */
+const priceTexts = (goods: GoodsRow, shown: Prices | undefined) => ({
+  price: !shown ? (goods.kind === 'points' ? '0' : '0.00') : goods.kind === 'points' ? String(shown.price_points) : yuan(shown.price_fen),
+  vip_price: goods.kind === 'cash' && shown?.vip_price_fen != null ? yuan(shown.vip_price_fen) : '',
+});
 const cheapest = (combos: Combination[]) =>
   combos.reduce<Combination | undefined>((best, c) => (!best || c.price_fen + c.price_points < best.price_fen + best.price_points ? c : best), undefined);
 
@@ -21,36 +27,30 @@ function terms(goods: GoodsRow, catalog: Catalog, choice: Choice) {
   const stock = complete ? exact?.stock ?? 0 : matching.reduce((s, c) => s + c.stock, 0);
   return {
     abled,
-    price: shown ? priceText(goods, shown) : goods.kind === 'points' ? '0' : '0.00',
-    vip_price: goods.kind === 'cash' && shown?.vip_price_fen != null ? yuan(shown.vip_price_fen) : '',
+    ...priceTexts(goods, shown),
     encoding: exact?.encoding ?? goods.encoding,
     min_num: exact?.min_num ?? Math.min(...(matching.length ? matching : catalog.combos).map((c) => c.min_num), Infinity),
     stock,
   };
 }
 
-function shopAttr(catalog: Catalog, abled: boolean[][], stock: number) {
-  // Every value carries the stock of the current choice: the app reads it from the first value of the first group.
-  return catalog.groups.map((group, g) => ({
-    att_name: group.att_name,
-    ability: group.values.map((v, i) => ({ ability: v.ability, abled: abled[g]![i] ? '1' : '0', inventory: stock })),
-  }));
-}
+/** The attribute groups as the app shows them: every value carries the stock of the current choice (the app reads it from the first value of the first group). */
+const shopAttr = (groups: Array<{ att_name: string; values: Array<{ ability: string; made: boolean }> }>, stock: number) =>
+  groups.map((group) => ({ att_name: group.att_name, ability: group.values.map((v) => ({ ability: v.ability, abled: v.made ? '1' : '0', inventory: stock })) }));
 
-export function listRow(goods: GoodsRow, catalog: Catalog, withAttributes = false) {
-  const t = terms(goods, catalog, catalog.groups.map(() => undefined));
+/** A goods' list row: what its record shows with nothing chosen, from its summary columns and, for rows with attribute groups, its attribute column. */
+export function listRow(goods: GoodsRow & Summary & Partial<AttributesJson>) {
+  const cheapest = goods.cheapest_price_fen === null ? undefined : { price_fen: goods.cheapest_price_fen, vip_price_fen: goods.cheapest_vip_price_fen, price_points: goods.cheapest_price_points! };
   const row = {
-    id: goods.id, goods_name: goods.goods_name, price: t.price, vip_price: t.vip_price, unit: goods.unit,
-    min_num: Number.isFinite(t.min_num) ? t.min_num : 1, photos_url: goods.photos_url, encoding: t.encoding,
+    id: goods.id,
+    goods_name: goods.goods_name,
+    ...priceTexts(goods, cheapest),
+    unit: goods.unit,
+    min_num: goods.least_min_num ?? 1,
+    photos_url: goods.photos_url,
+    encoding: goods.encoding,
   };
-  return withAttributes ? { ...row, shop_attr: shopAttr(catalog, t.abled, t.stock) } : row;
-}
-
-/** List rows of goods read with their catalog columns (`catalogColumns`), or without attribute groups their price columns. */
-export function listRows(goods: Array<GoodsRow & CatalogJson>, withAttributes: true): ReturnType<typeof listRow>[];
-export function listRows(goods: Array<GoodsRow & (CatalogJson | PricesJson)>): ReturnType<typeof listRow>[];
-export function listRows(goods: Array<GoodsRow & (CatalogJson | PricesJson)>, withAttributes = false) {
-  return goods.map((g) => listRow(g, catalogOf(g), withAttributes));
+  return goods.attrs === undefined ? row : { ...row, shop_attr: shopAttr(listedGroups(goods.attrs), goods.total_stock ?? 0) };
 }
 
 export function goodsRecord(detail: GoodsDetail, choice: Choice) {
@@ -71,6 +71,6 @@ export function goodsRecord(detail: GoodsDetail, choice: Choice) {
     encoding: t.encoding,
     cate_id: row.cate_id,
     brand_id: row.brand_id,
-    shop_attr: shopAttr(catalog, t.abled, t.stock),
+    shop_attr: shopAttr(catalog.groups.map((group, g) => ({ att_name: group.att_name, values: group.values.map((v, i) => ({ ability: v.ability, made: t.abled[g]![i]! })) })), t.stock),
   };
 }

@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import type { Db, Engine } from '../../db';
 import { PIECE_LENGTHS } from '../../db/migrations/003_list_indexes';
 import { prepared } from '../../db/prepared';
-import { catalogPage } from './catalogLoad';
+import { attributedPage } from './catalogLoad';
 import { GOODS_COLUMNS } from './records';
 
 /** A LIKE pattern that matches the keyword as plain text, wildcards included. */
@@ -53,7 +53,7 @@ async function rarestPiece(db: Db, kind: string, pieces: string[]): Promise<stri
 }
 
 /** The goods having one piece whose name matches a LIKE pattern, a page of them in list order. */
-const namedPage = catalogPage((db, args: { kind: string; piece: string; pattern: string; size: number; offset: number }) =>
+const namedPage = attributedPage((db, args: { kind: string; piece: string; pattern: string; size: number; offset: number }) =>
   piecesOfKind(db, args.kind, args.piece)
     .innerJoin('goods as g', 'g.id', 'goods_grams.goods_id')
     .select([...JOINED_COLUMNS, 'g.sort'])
@@ -68,7 +68,7 @@ const namedPage = catalogPage((db, args: { kind: string; piece: string; pattern:
 
 /**
  * Goods on sale of one kind whose name contains `keyword` (compared as LIKE compares, `%`, `_` and
- * `\` taken literally), ordered by sort key then id, with their catalog columns. The walk follows one
+ * `\` taken literally), ordered by sort key then id, with what their list rows show. The walk follows one
  * piece's goods in that order, and every goods found is checked against the whole keyword, so it stops at the page's end.
  */
 export async function goodsNamed(db: Db, engine: Engine, kind: 'cash' | 'points', keyword: string, size: number, offset: number) {
