@@ -21,6 +21,11 @@ export function ok(result: unknown, extra: Record<string, unknown> = {}): Reply 
   return { kind: 'json', body: { rtnType: 'T', result, ...extra } satisfies Envelope };
 }
 
+/** ok(result) for a result already written as JSON text: the same bytes, without the objects. */
+export function okJson(resultJson: string): Reply {
+  return { kind: 'text', body: `{"rtnType":"T","result":${resultJson}}`, contentType: JSON_TYPE };
+}
+
 export function fail(message: string): Reply {
   return { kind: 'json', body: { rtnType: 'F', result: message } satisfies Envelope };
 }

@@ -185,6 +185,8 @@ describe('list rows and goods records', () => {
       { name: '测试无组', groups: [], combos: [] },
       { kind: 'points', groups: [{ att_name: '规格', values: ['大', '小'] }], combos: [{ values: ['小'], price_points: 30, min_num: 5 }, { values: ['大'], price_points: 30 }] },
       { groups: [{ att_name: '规格', values: ['甲', '乙'] }], combos: [{ values: ['乙'], price_fen: 700, stock: 3 }, { values: ['甲'], price_fen: 650, available: 0 }] },
+      // Texts that need escapes, and some that JSON leaves as they are: the database writes them in search rows.
+      { name: '测试"引号\\', groups: [{ att_name: '规"格\\\t', values: ['a"b', 'c\\d', 'e\nf\u0001', '中\u2028文\u007f😀'] }], combos: [{ values: ['a"b'], price_fen: 120 }] },
     ];
     const ids: number[] = [];
     for (const spec of specs) ids.push((await makeGoods(db(), spec)).goodsId);
@@ -201,7 +203,8 @@ describe('list rows and goods records', () => {
     type Row = Record<string, unknown> & { id: number };
     const fields = ['id', 'goods_name', 'price', 'vip_price', 'unit', 'min_num', 'photos_url', 'encoding'];
     for (const [action, query, withAttributes] of lists) {
-      const reply = (await get<Row[] | Envelope<Row[]>>(own.app, 'Goods', action, query)).body;
+      const { body: reply, text } = await get<Row[] | Envelope<Row[]>>(own.app, 'Goods', action, query);
+      assert.equal(text, JSON.stringify(reply), `${action}: the reply as JSON.stringify writes it`);
       const rows = (Array.isArray(reply) ? reply : reply.result).filter((r) => ids.includes(r.id));
       assert.ok(rows.length > 0, action);
       for (const row of rows) {

@@ -23,3 +23,11 @@ export function jsonTuples<O, const K extends ReadonlyArray<keyof O & string>>(
 export function parsed<T>(value: T[] | string): T[] {
   return typeof value === 'string' ? (JSON.parse(value) as T[]) : value;
 }
+
+/** A text as a JSON string (quoted and escaped), on either engine. */
+export const jsonQuoted = (engine: Engine, text: Expression<string>): RawBuilder<string> =>
+  engine === 'pg' ? sql`to_json(${text}::text)::text` : sql`json_quote(${text})`;
+
+/** The texts of a group joined by commas in the order given: an aggregate, null for no rows. */
+export const joinedInOrder = (engine: Engine, text: Expression<string>, order: RawBuilder<unknown>): RawBuilder<string | null> =>
+  engine === 'pg' ? sql`string_agg(${text}, ',' order by ${order})` : sql`group_concat(${text}, ',' order by ${order})`;

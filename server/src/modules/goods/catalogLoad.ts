@@ -1,8 +1,9 @@
-// Catalogs read with their goods (JSON columns of each goods row) and put together, in shop order,
-// from those columns.
+// What is read with each goods in the same statement: for a goods record its whole catalog (JSON
+// columns, put together here in shop order); for a list row only what the row shows, its summary as
+// plain columns and its attribute groups as the reply's own JSON text.
 import { sql, type AliasedRawBuilder, type AliasedSelectQueryBuilder } from 'kysely';
 import type { Db, Engine } from '../../db';
-import { jsonTuples, parsed } from '../../db/json';
+import { joinedInOrder, jsonQuoted, jsonTuples, parsed } from '../../db/json';
 import { prepared, type Args } from '../../db/prepared';
 import type { Catalog, Combination } from './catalog';
 import type { GoodsRow } from './records';
@@ -80,24 +81,25 @@ const summarized = (db: Db, page: GoodsPage) =>
     .select(['cheapest.price_fen as cheapest_price_fen', 'cheapest.vip_price_fen as cheapest_vip_price_fen', 'cheapest.price_points as cheapest_price_points'])
     .select(summaryColumns(db, 'g.id'));
 
+/** Where each value's `inventory` goes in `attrs`: the goods' total stock is written there once it is read. */
+export const STOCK_MARK = '"inventory":@';
+
 /**
- * The column `attrs` of a list row with attribute groups: each group joined with its values, each
- * value flagged (1) when some made combination has it, in no order.
+ * The column `attrs` of a list row with attribute groups: its `shop_attr` as JSON text, groups and
+ * values in shop order (sort key, then id), each value `abled` when some made combination has it and
+ * its `inventory` left as STOCK_MARK. It is spliced into the reply as written, never parsed.
  */
 export function attributeColumns(db: Db, engine: Engine, goodsId: string) {
-  return [
-    jsonTuples(
-      engine,
-      groupValues(db, goodsId).select((eb) => {
-        const withValue = combinations(db, goodsId)
-          .innerJoin('combination_values as cv', 'cv.combination_id', 'c.id')
-          .where('cv.value_id', '=', sql<number>`${sql.ref('v.id')}`)
-          .select(sql`1`.as('one'));
-        return eb.case().when(eb.exists(withValue)).then(1).else(0).end().as('made');
-      }),
-      [...VALUE_COLUMNS, 'made'] as const,
-    ).as('attrs'),
-  ] as const;
+  const goods = sql.ref(goodsId);
+  const quoted = (column: string) => jsonQuoted(engine, sql.ref(column));
+  const made = sql`exists (select 1 from combinations as c inner join combination_values as cv on cv.combination_id = c.id
+    where c.goods_id = ${goods} and c.available = 1 and cv.value_id = v.id)`;
+  const value = sql<string>`'{"ability":' || ${quoted('v.ability')} || ',"abled":"' || (case when ${made} then '1' else '0' end) || '",' || ${sql.lit(STOCK_MARK)} || '}'`;
+  const values = sql<string>`(select ${joinedInOrder(engine, value, sql`v.sort, v.id`)} from attribute_values as v where v.group_id = ag.id)`;
+  const group = sql<string>`'{"att_name":' || ${quoted('ag.att_name')} || ',"ability":[' || coalesce(${values}, '') || ']}'`;
+  const groups = sql<string>`(select '[' || coalesce(${joinedInOrder(engine, sql.ref('listed.text'), sql`listed.sort, listed.id`)}, '') || ']'
+    from (select ag.sort, ag.id, ${group} as text from attribute_groups as ag where ag.goods_id = ${goods}) as listed)`;
+  return [groups.as('attrs')] as const;
 }
 
 type ListedGoods = GoodsRow & { sort: number };
@@ -119,7 +121,7 @@ export interface Summary {
   total_stock: number | null;
 }
 /** A row's attribute column as read (`attributeColumns`). */
-export type AttributesJson = Selected<ReturnType<typeof attributeColumns>[0]>;
+export type AttributesText = { attrs: string };
 
 /** A page query compiled once per engine, its rows put back in list order (sort key, then id). */
 function inPageOrder<A extends Args, R extends { sort: number; id: number }>(query: (engine: Engine) => ReturnType<typeof prepared<A, R>>) {
@@ -141,36 +143,23 @@ export const attributedPage = <A extends Args>(page: (db: Db, args: A) => GoodsP
 export const summaryPage = <A extends Args>(page: (db: Db, args: A) => GoodsPage) =>
   inPageOrder(() => prepared((db, args: A) => summarized(db, page(db, args))));
 
-/** A value tuple (`VALUE_COLUMNS`), with what a column adds after them. */
-type ValueTuple = [...Exclude<CatalogJson['values'], string>[number], ...unknown[]];
-type AttributeTuple = Exclude<AttributesJson['attrs'], string>[number];
+type ValueTuple = Exclude<CatalogJson['values'], string>[number];
 
 /** Groups in their shop order (sort key, then id), each group's values in theirs. */
 const inGroupOrder = (a: ValueTuple, b: ValueTuple) =>
   a[1] - b[1] || a[0] - b[0] || (a[4] ?? -1) - (b[4] ?? -1) || (a[3] ?? -1) - (b[3] ?? -1);
 
-/** The groups of value tuples in shop order, each value as `value` makes it. */
-function inGroups<T extends ValueTuple, V>(tuples: T[], value: (tuple: T, id: number, ability: string) => V) {
-  const groups = new Map<number, { att_name: string; values: V[] }>();
-  for (const tuple of tuples.sort(inGroupOrder)) {
-    const [group_id, , att_name, id, , ability] = tuple;
-    const group = groups.get(group_id) ?? groups.set(group_id, { att_name, values: [] }).get(group_id)!;
-    if (id !== null) group.values.push(value(tuple, id, ability!));
-  }
-  return [...groups.values()];
-}
-
-/** A list row's groups from its attribute column: each value's text and whether some made combination has it. */
-export const listedGroups = (attrs: AttributesJson['attrs']) =>
-  inGroups<AttributeTuple, { ability: string; made: boolean }>(parsed(attrs), (t, _id, ability) => ({ ability, made: t[6] === 1 }));
-
 /** The catalog of one goods from its catalog columns. */
 export function catalogOf(found: CatalogJson): Catalog {
-  const groups = inGroups(parsed(found.values), (_t, id, ability) => ({ id, ability }));
+  const groups = new Map<number, Catalog['groups'][number]>();
+  for (const [group_id, , att_name, id, , ability] of parsed(found.values).sort(inGroupOrder)) {
+    const group = groups.get(group_id) ?? groups.set(group_id, { att_name, values: [] }).get(group_id)!;
+    if (id !== null) group.values.push({ id, ability: ability! });
+  }
   const combos = new Map<number, Combination>();
   for (const [id, price_fen, vip_price_fen, price_points, stock, min_num, encoding] of parsed(found.combos).sort((a, b) => a[0] - b[0])) {
     combos.set(id, { id, valueIds: new Set(), price_fen, vip_price_fen, price_points, stock, min_num, encoding });
   }
   for (const [combinationId, valueId] of parsed(found.links)) combos.get(combinationId)?.valueIds.add(valueId);
-  return { groups, combos: [...combos.values()] };
+  return { groups: [...groups.values()], combos: [...combos.values()] };
 }

@@ -1,10 +1,10 @@
 // Goods lists: first-level categories, low-price and hot goods (bare lists), search, points goods.
 import type { Db } from '../../db';
 import type { Operation } from '../../dispatch';
-import { bare, ok } from '../../envelope';
+import { bare, ok, okJson } from '../../envelope';
 import { int, page, text, type Fields } from '../../fields';
 import { attributedPage, summaryPage } from './catalogLoad';
-import { GOODS_COLUMNS, listRow } from './records';
+import { GOODS_COLUMNS, listRow, listRowsText } from './records';
 import { goodsNamed } from './search';
 
 const HOME_LOW_COUNT = 6;
@@ -71,7 +71,7 @@ const searchGoods: Operation = {
       ? await goodsNamed(db, engine, 'cash', keyword, size, offset)
       : await salePage(db, engine, { kind: 'cash', size, offset });
     // Search rows open the specification dialog directly, so they carry the attribute groups.
-    return ok(goods.map(listRow));
+    return okJson(listRowsText(goods));
   },
 };
 
@@ -87,7 +87,7 @@ const getIntegralGoods: Operation = {
     const goods = keyword
       ? await goodsNamed(db, engine, 'points', keyword, size, 0)
       : await salePage(db, engine, { kind: 'points', size, offset: (page(fields) - 1) * size });
-    return ok(goods.map(listRow));
+    return okJson(listRowsText(goods));
   },
 };
 

@@ -2,7 +2,7 @@
 import type { Row } from '../../db/schema';
 import { yuan } from '../../money';
 import { evaluate, type Catalog, type Choice, type Combination } from './catalog';
-import { listedGroups, type AttributesJson, type Summary } from './catalogLoad';
+import { STOCK_MARK, type AttributesText, type Summary } from './catalogLoad';
 import type { GoodsDetail } from './detailQuery';
 
 export const GOODS_COLUMNS = ['id', 'goods_name', 'unit', 'photos_url', 'encoding', 'kind', 'cate_id', 'brand_id'] as const;
@@ -34,14 +34,18 @@ function terms(goods: GoodsRow, catalog: Catalog, choice: Choice) {
   };
 }
 
-/** The attribute groups as the app shows them: every value carries the stock of the current choice (the app reads it from the first value of the first group). */
-const shopAttr = (groups: Array<{ att_name: string; values: Array<{ ability: string; made: boolean }> }>, stock: number) =>
-  groups.map((group) => ({ att_name: group.att_name, ability: group.values.map((v) => ({ ability: v.ability, abled: v.made ? '1' : '0', inventory: stock })) }));
+function shopAttr(catalog: Catalog, abled: boolean[][], stock: number) {
+  // Every value carries the stock of the current choice: the app reads it from the first value of the first group.
+  return catalog.groups.map((group, g) => ({
+    att_name: group.att_name,
+    ability: group.values.map((v, i) => ({ ability: v.ability, abled: abled[g]![i] ? '1' : '0', inventory: stock })),
+  }));
+}
 
-/** A goods' list row: what its record shows with nothing chosen, from its summary columns and, for rows with attribute groups, its attribute column. */
-export function listRow(goods: GoodsRow & Summary & Partial<AttributesJson>) {
+/** A goods' list row without attribute groups: what its record shows with nothing chosen, from its summary columns. */
+export function listRow(goods: GoodsRow & Summary) {
   const cheapest = goods.cheapest_price_fen === null ? undefined : { price_fen: goods.cheapest_price_fen, vip_price_fen: goods.cheapest_vip_price_fen, price_points: goods.cheapest_price_points! };
-  const row = {
+  return {
     id: goods.id,
     goods_name: goods.goods_name,
     ...priceTexts(goods, cheapest),
@@ -50,7 +54,15 @@ export function listRow(goods: GoodsRow & Summary & Partial<AttributesJson>) {
     photos_url: goods.photos_url,
     encoding: goods.encoding,
   };
-  return goods.attrs === undefined ? row : { ...row, shop_attr: shopAttr(listedGroups(goods.attrs), goods.total_stock ?? 0) };
+}
+
+/**
+ * List rows with attribute groups as JSON text: the row's fields, then its `shop_attr` as the
+ * database wrote it (both engines escape texts as JSON.stringify does), the total stock put in.
+ */
+export function listRowsText(goods: Array<GoodsRow & Summary & AttributesText>): string {
+  const rows = goods.map((g) => `${JSON.stringify(listRow(g)).slice(0, -1)},"shop_attr":${g.attrs.replaceAll(STOCK_MARK, `"inventory":${g.total_stock ?? 0}`)}}`);
+  return `[${rows.join(',')}]`;
 }
 
 export function goodsRecord(detail: GoodsDetail, choice: Choice) {
@@ -71,6 +83,6 @@ export function goodsRecord(detail: GoodsDetail, choice: Choice) {
     encoding: t.encoding,
     cate_id: row.cate_id,
     brand_id: row.brand_id,
-    shop_attr: shopAttr(catalog.groups.map((group, g) => ({ att_name: group.att_name, values: group.values.map((v, i) => ({ ability: v.ability, made: t.abled[g]![i]! })) })), t.stock),
+    shop_attr: shopAttr(catalog, t.abled, t.stock),
   };
 }
