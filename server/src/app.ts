@@ -105,13 +105,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // in one go, so that the next one, still unread in its socket, is seen only by its connection.)
   let answering = 0;
   let crowdedAt = -Infinity;
-  let last = { socket: null as unknown, at: -Infinity };
+  let lastSocket: unknown = null;
+  let lastAt = -Infinity;
+  // A reply closes once (answered or cut off): one shared listener, nothing made per request.
+  const closed = () => answering--;
   app.addHook('onRequest', (request, reply, done) => {
     const now = performance.now();
     const socket = request.raw.socket;
-    if (++answering > 1 || (socket !== last.socket && now - last.at < CROWDED_FOR_MS)) crowdedAt = now;
-    last = { socket, at: now };
-    reply.raw.once('close', () => answering--);
+    if (++answering > 1 || (socket !== lastSocket && now - lastAt < CROWDED_FOR_MS)) crowdedAt = now;
+    lastSocket = socket;
+    lastAt = now;
+    reply.raw.on('close', closed);
     done();
   });
   const crowded = () => answering > 1 || performance.now() - crowdedAt < CROWDED_FOR_MS;

@@ -8,7 +8,7 @@ import type { Fields } from './fields';
 import { andThen, type MaybePromise } from './maybePromise';
 import { readFields, type UploadedFile } from './request';
 import { RequestContext, SignedRequestContext, type ParsedQuery } from './requestContext';
-import { verifySignature, type SignForm } from './auth/sign';
+import { verifySignature, type SignCheck, type SignForm } from './auth/sign';
 import type { CorsPolicy } from './cors';
 
 export interface OpContext {
@@ -123,9 +123,10 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
   const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[], connection?: object): MaybePromise<Reply> => {
     services.reads.observe(connection);
     if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services));
-    return andThen(verifySignature(db, services.reads, op.signed, fields, services.now()), (check) =>
-      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message),
-    );
+    const signed = (check: SignCheck) =>
+      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message);
+    const check = verifySignature(db, services.reads, op.signed, fields, services.now());
+    return check instanceof Promise ? check.then(signed) : signed(check);
   };
   // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.
   const serve = (request: FastifyRequest, reply: FastifyReply) => {
@@ -134,12 +135,13 @@ export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry:
     const candidates = query.get('g') === 'Api' ? registry.find(query.get('m') ?? '', query.get('a') ?? '') : [];
     if (candidates.length === 0) return send(reply.code(404), fail('接口不存在'));
     const method = request.method === 'HEAD' ? 'GET' : request.method;
-    const op = candidates.find((o) => o.method === method);
+    let op: Operation | undefined;
+    for (const o of candidates) if (o.method === method) op = o;
     if (!op) return send(reply.code(405).header('allow', candidates.map((o) => o.method).join(', ')), fail('请求方式不正确'));
     const result =
       // A GET is run in the read of its socket, and may share the turn's view of other processes' commits.
       op.method === 'GET' ? run(request, op, query, [], request.raw.socket) : readFields(request, op.upload).then(({ fields, files }) => run(request, op, fields, files));
-    return andThen(result, (r) => send(reply, r));
+    return result instanceof Promise ? result.then((r) => send(reply, r)) : send(reply, result);
   };
   // The router ignores a trailing slash, so these also serve the /index.php/?g=Api&… form.
   app.get('/index.php', serve);

@@ -5,8 +5,6 @@ import { refuse } from './envelope';
 export const BAD_PARAMS = '参数错误';
 const MAX_ID = 2_147_483_647;
 
-const NEEDS_DECODING = /[%+\uD800-\uDFFF]/;
-
 export class Fields {
   constructor(readonly pairs: ReadonlyArray<readonly [string, string]>) {}
 
@@ -19,13 +17,20 @@ export class Fields {
   /** Query or url-encoded form pairs, decoded exactly as URLSearchParams decodes them. */
   static fromSearch(search: string): Fields {
     // Without escapes, '+' or surrogates (the usual signed request) decoding changes nothing: split only.
-    if (NEEDS_DECODING.test(search)) return new Fields([...new URLSearchParams(search)]);
     const pairs: Array<[string, string]> = [];
+    const end = search.length;
     // Like URLSearchParams, a leading '?' is not part of the first name.
-    for (const part of (search.startsWith('?') ? search.slice(1) : search).split('&')) {
-      if (part === '') continue;
-      const eq = part.indexOf('=');
-      pairs.push(eq < 0 ? [part, ''] : [part.slice(0, eq), part.slice(eq + 1)]);
+    let start = search.charCodeAt(0) === 63 ? 1 : 0;
+    let eq = -1;
+    for (let i = start; i <= end; i++) {
+      const c = i === end ? 38 : search.charCodeAt(i);
+      if (c === 37 || c === 43 || (c >= 0xd800 && c <= 0xdfff)) return new Fields([...new URLSearchParams(search)]);
+      if (c === 61 && eq < 0) eq = i;
+      else if (c === 38) {
+        if (i > start) pairs.push(eq < 0 ? [search.slice(start, i), ''] : [search.slice(start, eq), search.slice(eq + 1, i)]);
+        start = i + 1;
+        eq = -1;
+      }
     }
     return new Fields(pairs);
   }

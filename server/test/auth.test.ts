@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Fields } from '../src/fields';
-import { signForms, verifySignature, type SignForm } from '../src/auth/sign';
+import { SIGN_INVALID, SIGN_STALE, signForms, verifySignature, type SignForm } from '../src/auth/sign';
 import { DEMO, SECOND, login, md5Upper, nowSeconds, post, startServer, type Envelope, type LoginReply, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -118,6 +118,34 @@ describe('sign strings', () => {
     for (const [label, pairs] of cases) assert.equal((await check(form, pairs)).ok, false, label);
     const edge = String(Number(t) - 299);
     assert.equal((await check(form, [['id', demo.id], ['time', edge], ['sign', demo.basic(edge)]])).ok, true, 'within 300 s');
+  });
+
+  test('a user id or time of any other shape is refused even when the digest covers it', async () => {
+    const demo = await login(server.app);
+    const t = nowSeconds();
+    const signedOver = (id: string, time: string) => md5Upper(`userId=${id}&sign=${demo.flag}&time=${time}`);
+    const cases: Array<[string, string, string]> = [
+      // [user id, time, refusal]
+      [` ${demo.id}`, t, SIGN_INVALID],
+      [`${demo.id}.0`, t, SIGN_INVALID],
+      [`+${demo.id}`, t, SIGN_INVALID],
+      ['0', t, SIGN_INVALID],
+      ['00000000001', t, SIGN_INVALID],
+      ['\uFF11', t, SIGN_INVALID],
+      [demo.id, ` ${t}`, SIGN_STALE],
+      [demo.id, `${t}.0`, SIGN_STALE],
+      [demo.id, `0x${Number(t).toString(16)}`, SIGN_STALE],
+      [demo.id, `0${t}00`.padStart(13, '0'), SIGN_STALE],
+      [demo.id, '', SIGN_STALE],
+    ];
+    for (const [id, time, message] of cases) {
+      const reply = await check(signForms.basic(), [['id', id], ['time', time], ['sign', signedOver(id, time)]]);
+      assert.deepEqual(reply, { ok: false, message }, JSON.stringify([id, time]));
+    }
+    const digest = signedOver(demo.id, t);
+    for (const sign of [digest.slice(1), `${digest}0`, `${digest.slice(0, 31)}G`, `${digest.slice(0, 31)}\u0010`, `${digest.slice(0, 31)}@`]) {
+      assert.deepEqual(await check(signForms.basic(), [['id', demo.id], ['time', t], ['sign', sign]]), { ok: false, message: SIGN_INVALID }, JSON.stringify(sign));
+    }
   });
 
   test('keys of earlier logins stay valid for the few newest logins only', async () => {

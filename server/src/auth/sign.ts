@@ -3,7 +3,7 @@
 import { hash } from 'node:crypto';
 import type { Fields } from '../fields';
 import type { Db } from '../db';
-import { andThen, type MaybePromise } from '../maybePromise';
+import type { MaybePromise } from '../maybePromise';
 import type { ReadCache } from '../readCache';
 import { liveFlags } from './loginKeys';
 
@@ -63,12 +63,7 @@ export const signForms = {
 };
 
 export function signString(form: SignForm, fields: Fields, flag: string): string {
-  let out = '';
-  for (const [name, source] of form.pairs) {
-    const value = source === 'flag' ? flag : source === 'time' ? fields.get('time') : fields.get(source.field);
-    out += `${out ? '&' : ''}${name}=${value ?? ''}`;
-  }
-  return out;
+  return aroundFlag(form, fields).join(flag);
 }
 
 export function md5Upper(text: string): string {
@@ -84,25 +79,78 @@ function sameDigest(expected: string, given: string): boolean {
 
 export type SignCheck = { ok: true; userId: number; flag: string } | { ok: false; message: string };
 
+/** Whether `text` is 1 to `max` decimal digits. */
+function isDigits(text: string, max: number): boolean {
+  const n = text.length;
+  if (n === 0 || n > max) return false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+/** Whether `text` is a 32-digit hex digest, in either case. */
+function isHexDigest(text: string): boolean {
+  if (text.length !== 32) return false;
+  for (let i = 0; i < 32; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) continue;
+    const letter = c | 0x20; // A-F onto a-f
+    if (letter < 97 || letter > 102) return false;
+  }
+  return true;
+}
+
+const keysWeight = (keys: string[]) => 40 * keys.length;
+
+/** The sign string cut where the flag goes: joined with a key, it is that key's sign string. */
+function aroundFlag(form: SignForm, fields: Fields): string[] {
+  const parts = [''];
+  let first = true;
+  for (const [name, source] of form.pairs) {
+    const head = `${first ? '' : '&'}${name}=`;
+    first = false;
+    if (source === 'flag') {
+      parts[parts.length - 1] += head;
+      parts.push('');
+    } else {
+      parts[parts.length - 1] += head + ((source === 'time' ? fields.get('time') : fields.get(source.field)) ?? '');
+    }
+  }
+  return parts;
+}
+
+/** The first key whose sign string digests to `given` (lower-case hex). */
+function signingFlag(form: SignForm, fields: Fields, keys: string[], given: string): string | undefined {
+  if (keys.length === 0) return undefined;
+  // The flag is the only part that differs between keys: the text around it is built once.
+  const parts = aroundFlag(form, fields);
+  for (const flag of keys) {
+    if (sameDigest(hash('md5', parts.join(flag)), given)) return flag;
+  }
+  return undefined;
+}
+
+function checked(userId: number, flag: string | undefined): SignCheck {
+  return flag === undefined ? { ok: false, message: SIGN_INVALID } : { ok: true, userId, flag };
+}
+
 /** At once (without a promise) when the user's keys come from the read cache. */
 export function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields: Fields, nowSeconds: number): MaybePromise<SignCheck> {
   const user = fields.get(form.userField) ?? '';
   const time = fields.get('time') ?? '';
   const digest = fields.get(form.digestField) ?? '';
-  if (!/^\d{1,10}$/.test(user) || Number(user) < 1 || !/^[0-9A-Fa-f]{32}$/.test(digest)) {
+  if (!isDigits(user, 10) || Number(user) < 1 || !isHexDigest(digest)) {
     return { ok: false, message: SIGN_INVALID };
   }
-  if (!/^\d{1,12}$/.test(time) || Math.abs(Number(time) - nowSeconds) > MAX_CLOCK_SKEW) {
+  if (!isDigits(time, 12) || Math.abs(Number(time) - nowSeconds) > MAX_CLOCK_SKEW) {
     return { ok: false, message: SIGN_STALE };
   }
   const userId = Number(user);
   // One-shot hex digests: the cheapest form of MD5 here, run once per live key of every signed request.
   const given = digest.toLowerCase();
-  const flags = reads.read(`login keys&${userId}`, () => liveFlags(db, userId), (keys) => 40 * keys.length);
-  return andThen(flags, (keys): SignCheck => {
-    for (const flag of keys) {
-      if (sameDigest(hash('md5', signString(form, fields, flag)), given)) return { ok: true, userId, flag };
-    }
-    return { ok: false, message: SIGN_INVALID };
-  });
+  const flags = reads.read(`login keys&${userId}`, () => liveFlags(db, userId), keysWeight);
+  if (flags instanceof Promise) return flags.then((keys) => checked(userId, signingFlag(form, fields, keys, given)));
+  return checked(userId, signingFlag(form, fields, flags, given));
 }
