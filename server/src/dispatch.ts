@@ -119,14 +119,16 @@ function answer(op: PublicOperation, ctx: OpContext): MaybePromise<Reply> {
  * (the multipart reader's per-request hooks then stay off the GET path).
  */
 export function mountApi(app: FastifyInstance, forms: FastifyInstance, registry: Registry, db: Db, engine: Engine, services: Services, cors: CorsPolicy): void {
+  // Made once: a function made per request costs more than its call (and is named at each making where names are kept).
+  const signedRun = (request: FastifyRequest, op: SignedOperation, fields: Fields, files: UploadedFile[], check: SignCheck): MaybePromise<Reply> =>
+    check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message);
   /** Checks the signature and answers; at once, without a promise, when every read comes from the cache. */
   const run = (request: FastifyRequest, op: Operation, fields: Fields, files: UploadedFile[], connection?: object): MaybePromise<Reply> => {
     services.reads.observe(connection);
     if (!op.signed) return answer(op, new RequestContext(request, fields, files, db, engine, services));
-    const signed = (check: SignCheck) =>
-      check.ok ? op.handler(new SignedRequestContext(request, fields, files, db, engine, services, check.userId, check.flag)) : fail(check.message);
     const check = verifySignature(db, services.reads, op.signed, fields, services.now());
-    return check instanceof Promise ? check.then(signed) : signed(check);
+    if (check instanceof Promise) return check.then((c) => signedRun(request, op, fields, files, c));
+    return signedRun(request, op, fields, files, check);
   };
   // Not async: a reply that is there at once is sent at once; Fastify awaits a returned promise.
   const serve = (request: FastifyRequest, reply: FastifyReply) => {

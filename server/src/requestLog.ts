@@ -45,8 +45,9 @@ export function requestLogView(request: FastifyRequest) {
 
 /** Files of the web build, the store's pictures and uploads: left out of the log unless asked for. */
 export function isStaticFile(url: string): boolean {
+  // Neither prefix holds a '?': the address's own start is its path's.
+  if (url.startsWith('/index.php') || url.startsWith('/pay/')) return false;
   const path = url.split('?', 1)[0] ?? '';
-  if (path.startsWith('/index.php') || path.startsWith('/pay/')) return false;
   return path.startsWith('/upload/') || path.startsWith('/_expo/') || path.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(path);
 }
 

@@ -70,10 +70,11 @@ export function md5Upper(text: string): string {
   return hash('md5', text).toUpperCase();
 }
 
-/** Equal hex digests, compared in time independent of where they differ. */
+/** Equal hex digests (`given` of checked hex, in either case), compared in time independent of where they differ. */
 function sameDigest(expected: string, given: string): boolean {
   let diff = expected.length ^ given.length;
-  for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ given.charCodeAt(i);
+  // Setting 0x20 folds A-F onto a-f and leaves the digits as they are.
+  for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ (given.charCodeAt(i) | 0x20);
   return diff === 0;
 }
 
@@ -121,7 +122,7 @@ function aroundFlag(form: SignForm, fields: Fields): string[] {
   return parts;
 }
 
-/** The first key whose sign string digests to `given` (lower-case hex). */
+/** The first key whose sign string digests to `given` (hex, either case). */
 function signingFlag(form: SignForm, fields: Fields, keys: string[], given: string): string | undefined {
   if (keys.length === 0) return undefined;
   // The flag is the only part that differs between keys: the text around it is built once.
@@ -149,8 +150,7 @@ export function verifySignature(db: Db, reads: ReadCache, form: SignForm, fields
   }
   const userId = Number(user);
   // One-shot hex digests: the cheapest form of MD5 here, run once per live key of every signed request.
-  const given = digest.toLowerCase();
   const flags = reads.read(`login keys&${userId}`, () => liveFlags(db, userId), keysWeight);
-  if (flags instanceof Promise) return flags.then((keys) => checked(userId, signingFlag(form, fields, keys, given)));
-  return checked(userId, signingFlag(form, fields, flags, given));
+  if (flags instanceof Promise) return flags.then((keys) => checked(userId, signingFlag(form, fields, keys, digest)));
+  return checked(userId, signingFlag(form, fields, flags, digest));
 }
