@@ -8,15 +8,10 @@ import { colours } from '../theme';
  * focused element shows the app's ring (the brand's dark tone, which shows on the brand's bars
  * too). `:focus-visible` alone is not enough: a browser counts a text field focused by a tap, or
  * by the app on a screen's arrival, as focused for the keyboard.
- *
- * Pressables (buttons, links, tabs, check boxes and radios, react-native-web's and the navigator's
- * header buttons among them) are not selected as text by a double click.
  */
 export const PAGE_RULES: readonly string[] = [
   ':focus{outline:none}',
   `html[data-focus-by="keys"] :focus-visible{outline:2px solid ${colours.focusRing};outline-offset:-2px}`,
-  'button,[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="radio"],[role="switch"],[role="search"]' +
-    '{-webkit-user-select:none;user-select:none}',
 ];
 
 /** Whether the page's focus was last moved by the keyboard or by a pointer (the rules above read it). */
@@ -56,4 +51,27 @@ export function followFocusSource(doc: Document) {
     true,
   );
   for (const type of ['pointerdown', 'mousedown', 'touchstart']) doc.addEventListener(type, () => mark('pointer'), true);
+}
+
+/** Whether a mouse press is the second (or later) click of a double click outside a text field. */
+export function isRepeatedPressOutsideField(clicks: number, target: EventTarget | null): boolean {
+  return clicks > 1 && !isTextField(target);
+}
+
+/**
+ * A double click selects no word outside the text fields, as on a phone: on a button it would
+ * select the button's label, and a double click whose first click opens another screen (退出登录
+ * leading to the login page) would select whatever text its second click lands beside. The
+ * browser selects the word on the repeated press, so that press's default is dropped; a drag still
+ * selects text. `user-select: none` on pressables is not used: on the rows of a list it keeps a
+ * mouse drag from reaching the pull to refresh.
+ */
+export function keepDoubleClicksFromSelecting(doc: Document) {
+  doc.addEventListener(
+    'mousedown',
+    (event) => {
+      if (isRepeatedPressOutsideField(event.detail, event.target)) event.preventDefault();
+    },
+    true,
+  );
 }

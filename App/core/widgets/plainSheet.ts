@@ -6,7 +6,7 @@
  * description of each look.
  */
 
-import { followFocusSource, PAGE_RULES } from './pageRules';
+import { followFocusSource, keepDoubleClicksFromSelecting, PAGE_RULES } from './pageRules';
 
 /** A plain style object, as given to StyleSheet.create; the properties the cells use. */
 export type PlainStyle = Record<string, unknown>;
@@ -27,8 +27,8 @@ const TEXT_BASE =
 /** A text of one line (numberOfLines={1}): cut with an ellipsis. */
 const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 
-/** A press area's own additions (react-native-web's pressable; never selected as text by a double click). */
-const PRESSABLE = 'cursor:pointer;touch-action:manipulation;-webkit-user-select:none;user-select:none;';
+/** A press area's own additions (react-native-web's pressable). */
+const PRESSABLE = 'cursor:pointer;touch-action:manipulation;';
 
 /** A picture's box (an <img> in a row or column of views). */
 const BOX_BASE =
@@ -94,7 +94,7 @@ function insert(rule: string) {
   sheet?.insertRule(rule, sheet.cssRules.length);
 }
 
-// The page-wide rules (focus ring, pressables not selected as text) open the sheet, once.
+// The page-wide rules (the focus ring) open the sheet, once; pressables are kept from selecting text.
 for (const rule of PAGE_RULES) {
   try {
     insert(rule);
@@ -104,7 +104,10 @@ for (const rule of PAGE_RULES) {
 }
 {
   const doc = pageDocument();
-  if (doc) followFocusSource(doc);
+  if (doc) {
+    followFocusSource(doc);
+    keepDoubleClicksFromSelecting(doc);
+  }
 }
 
 /**
