@@ -108,6 +108,9 @@ async function checkAnswers(name, url) {
   if (reply.status !== 200 || !(Array.isArray(reply.body) || reply.body?.rtnType === 'T')) throw new Error(`${name}: ${reply.text.slice(0, 120)}`);
 }
 
+/** Replies within twice each other's size count as equal for the one-client comparison. */
+export const sameReplySize = (a, b) => Math.max(a, b) <= 2 * Math.min(a, b);
+
 async function storeFigures(engine, demoServer, largeServer) {
   const demoOps = await operations(demoServer.url);
   const largeOps = await operations(largeServer.url);
@@ -118,8 +121,15 @@ async function storeFigures(engine, demoServer, largeServer) {
     await checkAnswers(name, largeUrl());
     // The demo store and the large one take turns, so that the machine's drift falls on both.
     const { demo, large } = await measure(demoUrl(), largeUrl());
-    const note = `demo ${demo.c1.bytes} B, large ${large.c1.bytes} B reply; floor = demo store; median of ${C1_ROUNDS} rounds taking turns`;
-    figures.push(figure({ name: `${engine}: ${name}: c1 p50`, value: large.c1.p50, floor: demo.c1.p50, unit: 'ms', target: RATIO_TARGET, note }));
+    // The one-client goal compares the stores at equal reply size; a list whose large-store reply is
+    // much longer (a keyword list of 100 hits against the demo store's one) is shown without it.
+    const equalSize = sameReplySize(demo.c1.bytes, large.c1.bytes);
+    const note =
+      `demo ${demo.c1.bytes} B, large ${large.c1.bytes} B reply; floor = demo store; median of ${C1_ROUNDS} rounds taking turns` +
+      (equalSize ? '' : '; replies of unequal size: no target');
+    figures.push(
+      figure({ name: `${engine}: ${name}: c1 p50`, value: large.c1.p50, floor: demo.c1.p50, unit: 'ms', target: equalSize ? RATIO_TARGET : null, note }),
+    );
     const errors = large.c32.errors ? `, ${large.c32.errors} errors` : '';
     figures.push(
       figure({
