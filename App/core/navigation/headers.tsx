@@ -9,11 +9,8 @@ import { colours, type } from '../theme';
 export const BRAND = colours.brand;
 const LIGHT_BACKGROUND = colours.background;
 
-/**
- * The bar of both headers: no shadow, and (in the browser) nothing in it selected as text by a
- * double click on its buttons or around them.
- */
-const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0, userSelect: 'none' } as const;
+/** The bar of both headers: no shadow (a double click selects no word there: see core/widgets/pageRules.ts). */
+const noShadow = { elevation: 0, shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0 } as const;
 
 export function BackArrow({
   source,
