@@ -22,6 +22,7 @@ import { DEFAULT_LIMITS, type Limits, type Services } from './services';
 import { outboxGateway, type SmsGateway } from './services/sms';
 import { webFileOptions } from './webFiles';
 import { completionLine, isStaticFile, requestLogView } from './requestLog';
+import { Crowding } from './crowding';
 
 export interface ServerOptions {
   db: DbSettings;
@@ -65,8 +66,6 @@ declare module 'fastify' {
 
 export const DEFAULT_PUBLIC_DIR = resolve(__dirname, '../public');
 const UPLOAD_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
-/** How long the server counts as crowded after two requests or connections last met. */
-const CROWDED_FOR_MS = 100;
 
 function errorReply(error: unknown): string | null {
   if (error instanceof Refusal) return error.message;
@@ -95,32 +94,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done();
     });
   }
-  // No reply is read as another type than it says (a picture as a script or a page).
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    done();
-  });
-  // While more than one request is answered, or requests come on more than one connection, and for a
-  // while after, SQLite's plain reads leave the main thread. (Reads on the main thread answer a request
-  // in one go, so that the next one, still unread in its socket, is seen only by its connection.)
-  let answering = 0;
-  let crowdedAt = -Infinity;
-  let lastSocket: unknown = null;
-  let lastAt = -Infinity;
-  // A reply closes once (answered or cut off): one shared listener, nothing made per request.
-  const closed = () => answering--;
-  app.addHook('onRequest', (request, reply, done) => {
-    const now = performance.now();
-    const socket = request.raw.socket;
-    if (++answering > 1 || (socket !== lastSocket && now - lastAt < CROWDED_FOR_MS)) crowdedAt = now;
-    lastSocket = socket;
-    lastAt = now;
-    reply.raw.on('close', closed);
-    done();
-  });
-  const crowded = () => answering > 1 || performance.now() - crowdedAt < CROWDED_FOR_MS;
+  const crowding = new Crowding();
   const lost = (err: Error) => app.log.warn({ err }, 'idle database connection lost');
-  const open = createDb(options.db, lost, options.onQuery, crowded);
+  const open = createDb(options.db, lost, options.onQuery, crowding.crowded);
   const { db, engine, changes } = open;
   app.addHook('onClose', async () => db.destroy());
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
@@ -144,9 +120,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicOrigin,
     reads: new ReadCache(options.readCache === false ? null : changes, { ...DEFAULT_READ_CACHE_LIMITS, ...options.readCache }),
   };
-  // Every request's arrival on its connection, whatever it asks: the change clock's turns count them.
-  app.addHook('onRequest', (request, _reply, done) => {
-    services.reads.arrived(request.raw.socket);
+  // Every request, whatever it asks, in one hook (each hook run costs as much as what these do):
+  // no reply is read as another type than it says (a picture as a script or a page); the request
+  // counts for crowding and, on its connection, for the change clock's turns.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const socket = request.raw.socket;
+    crowding.arrived(socket, reply.raw);
+    services.reads.arrived(socket);
     done();
   });
   const registry = new Registry().add(...allOperations);

@@ -31,13 +31,20 @@ export function readCacheSetting(env: NodeJS.ProcessEnv): Partial<ReadCacheLimit
 interface Entry {
   value: unknown;
   size: number;
+  /** Read since it was kept or last passed over for eviction. */
+  used: boolean;
 }
 
 /** Bytes a key takes beside its value, roughly: two per UTF-16 unit and the entry's own objects. */
 const keySize = (key: string) => 2 * key.length + 100;
 
+/**
+ * Eviction is LRU's usual approximation (the clock algorithm): a hit only marks its entry, and the
+ * oldest entry goes first unless marked, in which case it loses its mark and counts as new. A hit
+ * then writes a flag, where moving its entry to the end of the map cost a removal and an insertion.
+ */
 export class ReadCache {
-  /** In least recently used order: a hit moves its entry to the end. */
+  /** In the order kept (or last passed over for eviction). */
   private readonly entries = new Map<string, Entry>();
   private bytes = 0;
   private tick = -1;
@@ -72,13 +79,12 @@ export class ReadCache {
     if (before !== this.tick) this.clear(before);
     const hit = this.entries.get(key);
     if (hit) {
-      this.entries.delete(key);
-      this.entries.set(key, hit);
+      hit.used = true;
       return hit.value as T;
     }
     return andThen(load(), (value) => {
       // A change while loading may or may not be in the value: keep it only when there was none.
-      if (changes.now() === before) this.keep(key, { value, size: size(value) + keySize(key) });
+      if (changes.now() === before) this.keep(key, { value, size: size(value) + keySize(key), used: false });
       return value;
     });
   }
@@ -97,10 +103,16 @@ export class ReadCache {
     }
     this.entries.set(key, entry);
     this.bytes += entry.size;
-    for (const [oldest, { size }] of this.entries) {
+    // Every entry is passed over at most once, and the new one never goes (it fits alone): the loop
+    // ends within two rounds of the map.
+    for (const [oldest, held] of this.entries) {
       if (this.entries.size <= this.limits.entries && this.bytes <= this.limits.bytes) break;
+      if (held === entry) continue;
       this.entries.delete(oldest);
-      this.bytes -= size;
+      if (held.used) {
+        held.used = false;
+        this.entries.set(oldest, held);
+      } else this.bytes -= held.size;
     }
   }
 

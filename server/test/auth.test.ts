@@ -148,10 +148,12 @@ describe('sign strings', () => {
     }
   });
 
-  test('keys of earlier logins stay valid for the few newest logins only', async () => {
+  test('keys of earlier logins stay valid for the few newest logins only, signatures checked before too', async () => {
     const oldest = await login(server.app);
-    for (let i = 0; i < 5; i++) await login(server.app);
     const t = nowSeconds();
-    assert.equal((await check(signForms.basic(), [['id', oldest.id], ['time', t], ['sign', oldest.basic(t)]])).ok, false);
+    const signed: Array<[string, string]> = [['id', oldest.id], ['time', t], ['sign', oldest.basic(t)]];
+    assert.equal((await check(signForms.basic(), signed)).ok, true);
+    for (let i = 0; i < 5; i++) await login(server.app);
+    assert.equal((await check(signForms.basic(), signed)).ok, false);
   });
 });

@@ -55,6 +55,13 @@ describe('ReadCache', () => {
     }
   });
 
+  test('a new entry is kept when every entry was read since it was kept; the oldest then goes', async () => {
+    const { loads, read, cache } = setup({ entries: 3 });
+    for (const key of ['a', 'b', 'c', 'a', 'b', 'c', 'd', 'd', 'b', 'a']) await read(key);
+    assert.deepEqual(loads, ['a', 'b', 'c', 'd', 'a']);
+    assert.equal(cache.held.entries, 3);
+  });
+
   test('keys over the length limit and values over the byte limit are read, never kept', async () => {
     const { loads, read, cache } = setup({ keyLength: 8, bytes: 1_000 });
     const long = 'k'.repeat(9);

@@ -122,13 +122,33 @@ function aroundFlag(form: SignForm, fields: Fields): string[] {
   return parts;
 }
 
+/**
+ * Sign strings already found to digest to a signature, by the signature as sent: a client signs
+ * with the time in seconds, so the requests of one screen (and every retry) send the same
+ * signature, compared here with the string it was checked against rather than digested again.
+ * Only strings that matched are kept, so a forged signature never enters; emptied when full.
+ */
+const checkedDigests = new Map<string, string>();
+const CHECKED_DIGESTS_KEPT = 4096;
+
+function remember(given: string, text: string): void {
+  if (checkedDigests.size >= CHECKED_DIGESTS_KEPT) checkedDigests.clear();
+  checkedDigests.set(given, text);
+}
+
 /** The first key whose sign string digests to `given` (hex, either case). */
 function signingFlag(form: SignForm, fields: Fields, keys: string[], given: string): string | undefined {
   if (keys.length === 0) return undefined;
   // The flag is the only part that differs between keys: the text around it is built once.
   const parts = aroundFlag(form, fields);
+  const known = checkedDigests.get(given);
   for (const flag of keys) {
-    if (sameDigest(hash('md5', parts.join(flag)), given)) return flag;
+    const text = parts.join(flag);
+    if (text === known) return flag;
+    if (sameDigest(hash('md5', text), given)) {
+      remember(given, text);
+      return flag;
+    }
   }
   return undefined;
 }
