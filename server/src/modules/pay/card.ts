@@ -1,4 +1,4 @@
-// m=Pay&a=card_pay, an operation of this server's own: the app's bank-card module (Pays) pays an
+// m=Pay&a=card_pay, an operation of this server's own: the app's payment screen pays an
 // order with one of the signing user's bound cards. No bank is reachable from here: a bound card
 // is taken as good for the amount.
 import { randomBytes } from 'node:crypto';
