@@ -96,8 +96,17 @@ try {
   else figures.push(notMeasured('cart', why));
   if (server && browser) await step(['orders'], () => orderFigures(browser, appUrl, 3));
   else figures.push(notMeasured('orders', why));
-  if (server) await step(['server throughput'], () => serverFigures(appUrl));
-  else figures.push(notMeasured('server throughput', 'the reference server did not start'));
+  // On a server of its own, started as fresh as its floor: the process that served the browser
+  // figures above answers both operations 15-20 % slower for as long as it runs (getDetail too, which
+  // is signed by nobody and read from the cache), its time spread over Node's own request path.
+  await step(['server throughput'], async () => {
+    const own = await startReferenceServer({ webDir: appDist ?? join(root, 'dist') });
+    try {
+      return await serverFigures(own.url.replace('//localhost', '//127.0.0.1'));
+    } finally {
+      await own.stop();
+    }
+  });
   // Servers of its own, on the demo store and a large one, on SQLite and a temporary PostgreSQL.
   await step(['large store'], () => largeStoreFigures());
 } finally {

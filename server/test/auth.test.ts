@@ -152,8 +152,10 @@ describe('sign strings', () => {
     const oldest = await login(server.app);
     const t = nowSeconds();
     const signed: Array<[string, string]> = [['id', oldest.id], ['time', t], ['sign', oldest.basic(t)]];
-    assert.equal((await check(signForms.basic(), signed)).ok, true);
-    for (let i = 0; i < 5; i++) await login(server.app);
+    await login(server.app);
+    // Sent again, the older key's signature is still told by the key that made it.
+    for (let i = 0; i < 2; i++) assert.deepEqual(await check(signForms.basic(), signed), { ok: true, userId: Number(oldest.id), flag: oldest.flag });
+    for (let i = 0; i < 4; i++) await login(server.app);
     assert.equal((await check(signForms.basic(), signed)).ok, false);
   });
 });

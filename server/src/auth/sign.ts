@@ -142,9 +142,9 @@ function signingFlag(form: SignForm, fields: Fields, keys: string[], given: stri
   // The flag is the only part that differs between keys: the text around it is built once.
   const parts = aroundFlag(form, fields);
   const known = checkedDigests.get(given);
+  if (known !== undefined) for (const flag of keys) if (parts.join(flag) === known) return flag;
   for (const flag of keys) {
     const text = parts.join(flag);
-    if (text === known) return flag;
     if (sameDigest(hash('md5', text), given)) {
       remember(given, text);
       return flag;
